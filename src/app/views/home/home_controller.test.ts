@@ -380,18 +380,24 @@ describe('layout values', () => {
     home.onClose();
   });
 
-  it('the layout values stored before apply at once; the requests wait for the first frame', async () => {
+  it('onInit applies the stored layout values and asks for fresh ones at once; the start-up load follows 100 ms later, with no frame painted', async () => {
     await store().write(HOME_PLAN_KEY, 'A');
     await store().write(LC_URL_KEY, 'https://web.test/stored');
+    markLoggedIn(registry.find(AuthService));
     const home = controller();
     home.onInit();
     expect([home.layout.homePlan, home.lcUrl]).toEqual(['A', 'https://web.test/stored']);
-    await settle(200);
-    expect(seen).toEqual([]);
-    await afterFirstFrame();
-    await settle(200);
-    const keys = seen.map((r) => (r.data as { layout_key?: string } | null)?.layout_key ?? r.url);
-    expect(keys.slice(0, 3)).toEqual(['homepage_layout_a', 'lc_url', 'xindaofangshi']);
+    expect([home.isApiLoading, home.isLoading]).toEqual([true, true]);
+    const asked = () =>
+      seen.map((r) => (r.data as { layout_key?: string } | null)?.layout_key ?? r.url);
+    await settle();
+    expect(asked()).toEqual(['homepage_layout_a', 'lc_url', 'xindaofangshi']);
+    await settle(100);
+    expect(
+      asked()
+        .slice(3)
+        .map((u) => u.replace(/^.*\/v1/, '')),
+    ).toEqual(['/calendar/enums/zhishen', '/mingli/default/get']);
     home.onClose();
   });
 

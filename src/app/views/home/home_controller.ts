@@ -4,7 +4,6 @@ import { appEffects } from '../../bindings/app_effects';
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
-import { afterPaint, type Cancel } from '../../../framework/start_schedule';
 import type { ScrollController } from '../../../framework/scroll_controller';
 import { type Clock } from '../../../platform/clock';
 import type { DoWhatInfo, MetricItem } from '../../models/do_what_info';
@@ -64,8 +63,6 @@ export class HomeController implements Lifecycle {
   readonly layout = new HomeLayout();
 
   private disposers: IReactionDisposer[] = [];
-  /** Cancels the start-up requests while they still wait for the first frame. */
-  private startRequests: Cancel | null = null;
   /** Number of the newest full load. */
   private loadSeq = 0;
 
@@ -126,23 +123,15 @@ export class HomeController implements Lifecycle {
   }
 
   onInit(): void {
-    // the stored layout values are applied before the page's first frame; the requests wait
-    // until that frame is on the screen
-    this.layout.loadHomePlanFromLocal();
-    this.layout.loadLcUrlFromLocal();
+    // each layout value applies its stored value at once and then asks the server
+    void this.layout.fetchHomePlan();
+    this.layout.fetchLcUrl().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
+    this.fetchGuidanceFlowConfig().catch((e: unknown) =>
+      console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
+    );
     const seq = ++this.loadSeq;
     if (this.isLoggedIn) this.set({ isApiLoading: true, isLoading: true });
-    this.startRequests = afterPaint(() => {
-      this.startRequests = null;
-      void this.layout.fetchHomePlan();
-      this.layout
-        .fetchLcUrl()
-        .catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
-      this.fetchGuidanceFlowConfig().catch((e: unknown) =>
-        console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
-      );
-      void this._initializeDataAsync(seq);
-    });
+    void this._initializeDataAsync(seq);
     const auth = this.auth;
     if (auth) {
       this.disposers.push(
@@ -173,8 +162,6 @@ export class HomeController implements Lifecycle {
   }
 
   onClose(): void {
-    this.startRequests?.();
-    this.startRequests = null;
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
   }

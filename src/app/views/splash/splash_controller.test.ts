@@ -3,12 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyBinding, nav } from '../../../framework/navigator';
 import { AppCodeUnavailableError, type StartedServices } from '../../bindings/app_start';
 import { startAppTestEnv } from '../../../../test/app_test_env';
-import {
-  LOGIN_PAGE_WAIT_MS,
-  START_RETRY_MS,
-  SplashController,
-  type SplashDeps,
-} from './splash_controller';
+import { START_RETRY_MS, SplashController, type SplashDeps } from './splash_controller';
 
 const clock = new SystemClock();
 
@@ -60,25 +55,38 @@ describe('SplashController after consent', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
   });
 
-  it('a logged-out start fetches the login page first, waiting at most a few seconds', async () => {
+  it("a logged-out start fetches the login page's code but opens the shell without waiting for it", async () => {
+    const order: string[] = [];
+    const load = vi.fn(() => {
+      order.push('login page code');
+      return new Promise<never>(() => {});
+    });
+    nav.setRoutes([
+      ...['/splash', '/tarbar'].map((name) => ({ name, page: () => null })),
+      { name: '/login', page: () => null, binding: new LazyBinding(load) },
+    ]);
+    nav.offAllNamed('/splash');
+    const stop = nav.addObserver({ didPush: (r) => order.push(`open ${r.name}`) });
+    const auth = {
+      isLoggedIn: true,
+      init: vi.fn(async () => {
+        order.push('auth');
+        auth.isLoggedIn = false;
+      }),
+    };
+    const push = { init: vi.fn(async () => void order.push('push')) };
     vi.useFakeTimers();
     try {
-      const load = vi.fn(() => new Promise<never>(() => {}));
-      nav.setRoutes([
-        ...['/splash', '/tarbar'].map((name) => ({ name, page: () => null })),
-        { name: '/login', page: () => null, binding: new LazyBinding(load) },
-      ]);
-      const auth = { isLoggedIn: false, init: vi.fn(async () => {}) };
-      const splash = new SplashController(deps(async () => ({ auth, push: null })));
+      const splash = new SplashController(deps(async () => ({ auth, push })));
       void splash._initializeAuthServiceAndNavigate();
-      await vi.advanceTimersByTimeAsync(LOGIN_PAGE_WAIT_MS - 100);
-      expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(load).toHaveBeenCalledOnce();
-      expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
     } finally {
       vi.useRealTimers();
+      stop();
     }
+    expect(load).toHaveBeenCalledOnce();
+    expect(order.filter((o) => o !== 'login page code')).toEqual(['auth', 'push', 'open /tarbar']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar']);
   });
 
   it.each<[string, Error, string]>([

@@ -14,8 +14,6 @@ import { PrivacyView } from './privacy_view';
 export const START_RETRY_MS = 3000;
 
 const LOGIN_ROUTE = '/login';
-/** How long a start without a login waits for the login page's code before it opens the shell. */
-export const LOGIN_PAGE_WAIT_MS = 3000;
 
 /** What the splash needs from the rest of start-up; tests hand in their own. */
 export interface SplashDeps {
@@ -149,9 +147,9 @@ export class SplashController implements Lifecycle {
         console.log('⚠️ Splash: AuthService 初始化失败 - ', errorText(error));
       }
     }
-    // The shell's gate opens the login page right after the shell's first frame: without a login
-    // its code is fetched while push is set up.
-    const loginPage = auth?.isLoggedIn === false ? this._loadLoginPage() : null;
+    // Without a login the shell's gate opens the login page at once: its code is fetched from
+    // here, while push is set up, and the page shows its spinner if it has not come by then.
+    if (auth?.isLoggedIn === false) this._loadLoginPage();
     if (push) {
       try {
         await push.init();
@@ -160,22 +158,16 @@ export class SplashController implements Lifecycle {
         console.log('⚠️ Splash: 推送服务初始化失败 - ', errorText(error));
       }
     }
-    await loginPage;
     this._navigateToMain();
   }
 
-  /**
-   * The login page's code, so that the page is drawn in the frame that opens it, before the
-   * shell draws anything beneath it. A slow or failed fetch does not hold the start: the page
-   * then shows its spinner and fetches again itself.
-   */
-  private async _loadLoginPage(): Promise<void> {
+  /** Fetches the login page's code ahead of the page; a failed fetch the page makes again itself. */
+  private _loadLoginPage(): void {
     const route = nav.resolve(LOGIN_ROUTE);
     if (!route) return;
-    const loaded = loadRoute(route.def).catch((error: unknown) => {
+    void loadRoute(route.def).catch((error: unknown) => {
       console.log('⚠️ Splash: 登录页加载失败 - ', errorText(error));
     });
-    await Promise.race([loaded, this.life.delay(LOGIN_PAGE_WAIT_MS)]);
   }
 
   _navigateToMain(): void {

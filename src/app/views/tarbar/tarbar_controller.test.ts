@@ -12,6 +12,7 @@ import {
   type CannedReply,
 } from '../../../../test/app_test_env';
 import { HttpUtil } from '../../utils/http_util';
+import { InvitationController } from '../../services/invitation_controller';
 import { HomeController } from '../home/home_controller';
 import { GUIDANCE_COMPLETED_PREFIX, TAB_INDEX_KEY, TarbarController } from './tarbar_controller';
 
@@ -252,7 +253,8 @@ describe('services after consent', () => {
 describe('start-up order', () => {
   beforeEach(() => setUp());
 
-  it('asks nothing before the first frame is on the screen, then in the order of start-up', async () => {
+  it('starts the first tab and the vendor SDKs at once, the gate on the next turn, the services after the first frame', async () => {
+    await env.fake.keyValue.container().write(TAB_INDEX_KEY, 4);
     const order: string[] = [];
     vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, data) => {
       order.push(`${path} ${String((data as { layout_key?: string }).layout_key ?? '')}`.trim());
@@ -270,16 +272,16 @@ describe('start-up order', () => {
       },
     );
     registry.put(TarbarController, shell);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(order).toEqual([]);
+    // in onInit itself: the stored tab, the tab request and the carrier's preflight
+    expect([shell.selectedIndex, shell.displayFlag]).toEqual([4, true]);
+    expect(order).toEqual(['/layout-config/get tab_index', 'carrier preflight']);
+    expect(registry.isRegistered(InvitationController)).toBe(true);
+    // the next turn, with no frame painted: the gate
+    await env.fake.clock.advanceAsync(0);
+    expect(order).toEqual(['/layout-config/get tab_index', 'carrier preflight', 'open /login']);
     await afterFirstFrame();
     await settle();
-    expect(order.slice(0, 4)).toEqual([
-      '/layout-config/get tab_index',
-      'carrier preflight',
-      'open /login',
-      'services after consent',
-    ]);
+    expect(order.slice(3)).toEqual(['services after consent']);
     registry.delete(TarbarController);
   });
 });

@@ -118,24 +118,15 @@ export class TarbarController implements TabShell, Lifecycle {
   }
 
   onInit(): void {
-    // the stored first tab is applied before the shell's first frame; what asks the server or
-    // the vendor SDKs waits until that frame is on the screen, in the order of start-up
-    this._loadSelectedIndexFromLocal();
-    this.afterFirstFrame(() => {
-      void this.getSelectIndex();
-      void this.startup.initUmengVerifyService();
-    });
-    this.afterFirstFrame(() => void this._checkAuthAndGuidance());
-    // the home tab's controller holds the current chart for the whole run, also while another
-    // tab is the first one and the home page has not been drawn
-    this.life.own(
-      idleAfterPaint(() => {
-        if (!this.life.closed) registry.tryFind(HomeController);
-      }),
-    );
+    // the gate looks at the route stack on the next turn, once the shell is the current route
+    this.life.after(0, () => void this._checkAuthAndGuidance());
+    // the stored first tab is applied at once, before the shell's first frame; the server's
+    // value follows whenever it comes
+    void this.getSelectIndex();
     runInAction(() => {
       this.displayFlag = true;
     });
+    void this.startup.initUmengVerifyService();
     try {
       if (!registry.isRegistered(InvitationController)) {
         registry.put(InvitationController, new InvitationController(), { permanent: true });
@@ -143,6 +134,13 @@ export class TarbarController implements TabShell, Lifecycle {
     } catch (error) {
       console.log('TarbarController: 注册邀请控制器失败 - ', errorText(error));
     }
+    // the home tab's controller holds the current chart for the whole run: it is looked up also
+    // when another tab is the first one, whose page is drawn alone
+    this.life.own(
+      idleAfterPaint(() => {
+        if (!this.life.closed) registry.tryFind(HomeController);
+      }),
+    );
   }
 
   onReady(): void {

@@ -11,35 +11,38 @@ export function badgeLook(badge: string): { text: string; color: string } {
   return { text: badge.toUpperCase(), color: '#2196F3' };
 }
 
+/** The icon: the picture itself, on a light grey square until it is shown; an error sign when it fails. */
 function Icon({ icon, network, size }: { icon: string; network: boolean; size: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const src = network ? icon : `/${icon.replace(/^\/+/, '')}`;
-  return (
-    <span
-      className={styles.icon}
-      style={{ width: dp(size), height: dp(size) }}
-      data-icon-state={state}
-    >
-      {state === 'failed' ? (
+  const box = { width: dp(size), height: dp(size) };
+  if (state === 'failed') {
+    return (
+      <span className={styles.icon} style={box} data-icon-state={state}>
         <SymbolIcon name="error" className={styles.iconFailed} />
-      ) : (
-        <img
-          src={src}
-          alt=""
-          decoding="async"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </span>
+      </span>
+    );
+  }
+  return (
+    <img
+      className={styles.icon}
+      style={box}
+      data-icon-state={state}
+      src={src}
+      alt=""
+      decoding="async"
+      onLoad={() => setState('shown')}
+      onError={() => setState('failed')}
+    />
   );
 }
 
 /**
  * One entry tile: icon, an optional pulsing badge and a title of at most two lines, cut with an
  * ellipsis. Sizes are design units. A title that fills the tile is centred in the height the icon
- * leaves and is never cut to fewer than its two lines: where the cell is lower than that, its
- * second line runs on below the cell.
+ * leaves and is never cut to fewer than its two lines: where the tile is lower than that, its
+ * second line runs on below the tile. `className` sizes the tile where its place gives it no box
+ * of its own (the home menu's cells).
  */
 export const MenuAppItem = memo(function MenuAppItem({
   icon,
@@ -50,6 +53,7 @@ export const MenuAppItem = memo(function MenuAppItem({
   iconSize = 48,
   fontSize = 13,
   fillTitle = true,
+  className,
 }: {
   icon: string;
   title: string;
@@ -59,21 +63,14 @@ export const MenuAppItem = memo(function MenuAppItem({
   iconSize?: number;
   fontSize?: number;
   fillTitle?: boolean;
+  className?: string;
 }) {
   const look = badge ? badgeLook(badge) : null;
-  const label = (
-    <span className={styles.title} style={{ fontSize: dp(fontSize) }} data-menu-title>
-      {title}
-    </span>
-  );
+  const tile = [styles.tile, fillTitle ? styles.filled : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      onClick={onTap}
-      data-menu-app={title}
-      aria-label={title}
-    >
+    <button type="button" className={tile} onClick={onTap} data-menu-app={title} aria-label={title}>
       <span className={styles.iconBox}>
         <Icon icon={icon} network={isNetworkImage} size={iconSize} />
         {look && (
@@ -91,7 +88,9 @@ export const MenuAppItem = memo(function MenuAppItem({
           </span>
         )}
       </span>
-      {fillTitle ? <span className={styles.fill}>{label}</span> : label}
+      <span className={styles.title} style={{ fontSize: dp(fontSize) }} data-menu-title>
+        {title}
+      </span>
     </button>
   );
 });

@@ -116,15 +116,15 @@ export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: num
   return (
     <div className={styles.grid} data-testid="menu-apps">
       {places.map((entry) => (
-        <div key={`${entry.icon}_${entry.title}`} className={styles.cell}>
-          <MenuAppItem
-            icon={entry.icon}
-            title={entry.title}
-            badge={entry.badge}
-            isNetworkImage={entry.icon.startsWith('http')}
-            onTap={() => tapMenuEntry(entry)}
-          />
-        </div>
+        <MenuAppItem
+          key={`${entry.icon}_${entry.title}`}
+          className={styles.cell}
+          icon={entry.icon}
+          title={entry.title}
+          badge={entry.badge}
+          isNetworkImage={entry.icon.startsWith('http')}
+          onTap={() => tapMenuEntry(entry)}
+        />
       ))}
     </div>
   );
