@@ -236,7 +236,14 @@ export function AzList<T>({
     ),
     [letters],
   );
-  const unit = rowHeight === undefined ? 0 : screenMetrics().unit;
+  const made = leading === undefined ? 'letters' : 'leading';
+  // the phone frame's sizes are read for a list made anew only, not in each drawing of the list:
+  // one during a scroll (a new letter at the top) would lay the page out before its frame does
+  const unit = useMemo(
+    () => (rowHeight === undefined ? 0 : screenMetrics().unit),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [made, rowHeight],
+  );
   // a row of a known height is laid out and painted on its own: one drawn as the list moves does
   // not lay out or repaint the rows around it
   const fixed = useMemo<CSSProperties | undefined>(
@@ -245,7 +252,6 @@ export function AzList<T>({
   );
   // a list made anew draws the rows that fill the phone's screen at once: otherwise it is empty
   // until its view is measured, a frame of the page without its rows
-  const made = leading === undefined ? 'letters' : 'leading';
   const screenful = useMemo(
     () =>
       Math.ceil(

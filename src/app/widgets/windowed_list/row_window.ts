@@ -39,13 +39,23 @@ const WHEEL_REST_MS = 200;
  */
 export function useWheelMark(rows: { current: HTMLElement | null }): () => void {
   const timer = useRef(0);
+  const last = useRef(0);
   useEffect(() => () => window.clearTimeout(timer.current), []);
   return useCallback(() => {
+    // a wheel scroll sends several events a frame: each only notes its time, and one timer, set
+    // again while they come, takes the mark off
+    last.current = performance.now();
+    if (timer.current !== 0) return;
     rows.current?.toggleAttribute('data-scrolling', true);
-    window.clearTimeout(timer.current);
-    timer.current = window.setTimeout(
-      () => rows.current?.removeAttribute('data-scrolling'),
-      WHEEL_REST_MS,
-    );
+    const rest = () => {
+      const left = last.current + WHEEL_REST_MS - performance.now();
+      if (left > 0) {
+        timer.current = window.setTimeout(rest, left);
+        return;
+      }
+      timer.current = 0;
+      rows.current?.removeAttribute('data-scrolling');
+    };
+    timer.current = window.setTimeout(rest, WHEEL_REST_MS);
   }, [rows]);
 }
