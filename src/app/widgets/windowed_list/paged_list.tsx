@@ -1,10 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import {
   byPlace,
   END_SLACK_PX,
   lastKeyOf,
-  ROW_GUESS_PX,
   useEndKeptInView,
   useRows,
   useScroller,
@@ -21,6 +20,25 @@ import styles from './windowed_list.module.css';
 const DRAWN_AHEAD_ABOVE_PAGING_PX = 200;
 
 const noRowTold = { current: null };
+
+/**
+ * The rows of `rowAt`, each kept while its item, its place and the drawing stay: the library then
+ * leaves a row whose place in the scroller did not change as it is, rather than drawing it again
+ * at each frame of a scroll.
+ */
+function useKeptRows<T>(rowAt: (item: T, place: number) => ReactElement) {
+  const kept = useMemo(() => new Map<number, { item: T; row: ReactElement }>(), [rowAt]);
+  return useCallback(
+    (item: T, place: number) => {
+      const had = kept.get(place);
+      if (had?.item === item) return had.row;
+      const row = rowAt(item, place);
+      kept.set(place, { item, row });
+      return row;
+    },
+    [kept, rowAt],
+  );
+}
 
 /**
  * A windowed list that pages towards its top (a chat): each row is placed by the measured heights
@@ -52,7 +70,7 @@ export function PagedList<T>({
   const list = useRef<VirtualizerHandle>(null);
   const rowsRoot = useRef<HTMLDivElement>(null);
   const { seen: endSeen, state: endState } = useEndKeptInView(scroller, followEnd);
-  const rowAt = useRows(itemKey, renderItem, gap, noRowTold);
+  const rowAt = useKeptRows(useRows(itemKey, renderItem, gap, noRowTold));
 
   const firstDrawn = useRef(firstItemIndex);
   const shift = firstItemIndex < firstDrawn.current;
@@ -127,7 +145,6 @@ export function PagedList<T>({
             scrollRef={scrollerRef}
             data={items}
             shift={shift}
-            itemSize={ROW_GUESS_PX}
             bufferSize={DRAWN_AHEAD_ABOVE_PAGING_PX}
             startMargin={margin}
             onScroll={scrolled}
