@@ -69,11 +69,6 @@ export interface WindowedListProps<T> {
   toEndOn?: number;
   /** Called when the reader comes near the first row (a list that pages towards its top). */
   startReached?: () => void;
-  /**
-   * In a list that pages towards its top, the height taken for a row not measured yet, in design
-   * units (else `ROW_GUESS_PX`): what most rows measure, and no more than that.
-   */
-  rowGuess?: number;
 }
 
 interface RowProps<T> {

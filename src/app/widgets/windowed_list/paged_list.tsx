@@ -1,6 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
-import { screenMetrics } from '../canvas_view/screen_metrics';
 import {
   byPlace,
   END_SLACK_PX,
@@ -11,6 +10,8 @@ import {
   useScroller,
   type WindowedListProps,
 } from './list_rows';
+import { useWheelMark } from './row_window';
+import styles from './windowed_list.module.css';
 
 /**
  * Above and below the view of a list that pages at its top: less than other lists draw, as
@@ -20,28 +21,6 @@ import {
 const DRAWN_AHEAD_ABOVE_PAGING_PX = 200;
 
 const noRowTold = { current: null };
-
-/**
- * The rows of `rowAt`, each kept while its item, its place and the drawing stay: the library then
- * leaves a row whose place in the scroller did not change as it is, rather than drawing it again
- * at each frame of a scroll.
- */
-function useKeptRows<T>(rowAt: (item: T, place: number) => ReactElement) {
-  const kept = useMemo(
-    () => ({ draw: rowAt, rows: new Map<number, { item: T; row: ReactElement }>() }),
-    [rowAt],
-  );
-  return useCallback(
-    (item: T, place: number) => {
-      const had = kept.rows.get(place);
-      if (had?.item === item) return had.row;
-      const row = kept.draw(item, place);
-      kept.rows.set(place, { item, row });
-      return row;
-    },
-    [kept],
-  );
-}
 
 /**
  * A windowed list that pages towards its top (a chat): each row is placed by the measured heights
@@ -65,7 +44,6 @@ export function PagedList<T>({
   followEnd = false,
   toEndOn,
   startReached,
-  rowGuess,
 }: WindowedListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   const scroller = useScroller(root);
@@ -74,13 +52,7 @@ export function PagedList<T>({
   const list = useRef<VirtualizerHandle>(null);
   const rowsRoot = useRef<HTMLDivElement>(null);
   const { seen: endSeen, state: endState } = useEndKeptInView(scroller, followEnd);
-  // A row above the view measured taller than taken moves the rows above it up, away from the
-  // view; one measured shorter pulls them down into the rows drawn ahead, to be drawn and measured
-  // in turn, frame after frame. Read once: the library takes it as it is made.
-  const [guessPx] = useState(() =>
-    rowGuess === undefined ? ROW_GUESS_PX : rowGuess * screenMetrics().unit,
-  );
-  const rowAt = useKeptRows(useRows(itemKey, renderItem, gap, noRowTold));
+  const rowAt = useRows(itemKey, renderItem, gap, noRowTold);
 
   const firstDrawn = useRef(firstItemIndex);
   const shift = firstItemIndex < firstDrawn.current;
@@ -117,6 +89,8 @@ export function PagedList<T>({
     [margin, followEnd, endSeen, endState],
   );
 
+  const wheeled = useWheelMark(rowsRoot);
+
   // While the reader is at the end, the last row is scrolled to through the library, which
   // places it by its measured height: a row added there, and a row there measured taller or
   // shorter than taken.
@@ -144,19 +118,16 @@ export function PagedList<T>({
   }, [toEndOn, followEnd, endState, toEnd]);
 
   return (
-    // while it scrolls, the library's rows take no pointer (its own style), so a wheel scroll under
-    // a resting pointer sends no hover events: a mark of ours on the wheel would only draw the
-    // rows' styles anew once more as each gesture starts and ends
-    <div ref={root} className={className} data-testid={testId}>
+    <div ref={root} className={className} data-testid={testId} onWheel={wheeled}>
       {header}
-      <div ref={rowsRoot}>
+      <div ref={rowsRoot} className={styles.rows}>
         {scroller && (
           <Virtualizer
             ref={list}
             scrollRef={scrollerRef}
             data={items}
             shift={shift}
-            itemSize={guessPx}
+            itemSize={ROW_GUESS_PX}
             bufferSize={DRAWN_AHEAD_ABOVE_PAGING_PX}
             startMargin={margin}
             onScroll={scrolled}

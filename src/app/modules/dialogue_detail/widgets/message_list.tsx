@@ -30,13 +30,6 @@ import styles from './message_list.module.css';
 const messageKey = (m: HLMsg) => m.client_msg_no || m.message_id;
 const entryKey = (m: HLMsg) => `${m.type}:${messageKey(m)}`;
 
-/**
- * The height taken for an entry not measured yet, in design units: the row of a one-line text (its
- * 40 avatar with 6 above and below), the commonest entry and the lowest bubble's row, so that an
- * older text measured as the reader scrolls back takes no correction of the view or a small one.
- */
-const ENTRY_GUESS = 52;
-
 /** The place given to the oldest entry of a chat's first page; older pages count down from it. */
 const FIRST_PLACE = 1_000_000;
 
@@ -167,7 +160,6 @@ export const MessageList = observer(function MessageList({
           // what the reader sends from further up is drawn at the end, where the view goes
           toEndOn={controller.feed.userSends.get()}
           startReached={loadOlder}
-          rowGuess={ENTRY_GUESS}
           header={
             <div className={styles.indicator}>
               {status === 'loadingMoreBusying' ? (
