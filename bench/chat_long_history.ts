@@ -5,8 +5,11 @@
 // then the wheel gestures back again, a jump to the end and a text sent from there. Prints the frame
 // intervals and the longest task of the scrolls, the most message rows in the page at once, and
 // the time from each send tap to the own bubble; medians of three runs, each beside its budget.
-// Run after a build: npx tsx bench/chat_long_history.ts [--dist folder] [--runs N]
+// Run after a build: npx tsx bench/chat_long_history.ts [--dist folder] [--runs N] [--trace file]
+// (--trace: a Chromium trace of the first wheel scroll back, with its sampling profile, into file;
+// each run after the first writes file with its number before the extension)
 // (CPU_SLOWDOWN=1 for an unslowed CPU)
+import { writeFileSync } from 'node:fs';
 import { TWO_FRAMES_MS, frameStats, percentile, recordFrames } from './frame_recorder.mjs';
 import {
   answerNoUpdate,
@@ -20,6 +23,7 @@ import type { Page } from '@playwright/test';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 const RUNS = Number(benchArg('--runs') ?? 3);
+const TRACE = benchArg('--trace');
 const MESSAGES = 2000;
 /** Scrolled back until the oldest message drawn is this one (about 1,100 back). */
 const BACK_TO = MESSAGES - 1100;
@@ -48,6 +52,8 @@ interface Run {
   sendTask: number;
   reached: number;
   wheelP95: number;
+  /** The share of the wheel scroll's frames that came within two frames. */
+  wheelWithin: number;
   wheelLongest: number;
   wheelReached: number;
   scrolledUpBubble: number;
@@ -102,7 +108,14 @@ async function sendAndTime(page: Page) {
   return { bubble, longest: (await frameStats(page, tapAt, Infinity)).longest };
 }
 
-async function oneRun(): Promise<Run> {
+/** The file the trace of run `run` (0 for the first) goes to. */
+function traceFile(run: number): string {
+  if (run === 0 || !TRACE) return TRACE!;
+  const dot = TRACE.lastIndexOf('.');
+  return dot > 0 ? `${TRACE.slice(0, dot)}_${run + 1}${TRACE.slice(dot)}` : `${TRACE}_${run + 1}`;
+}
+
+async function oneRun(run: number): Promise<Run> {
   const app = await openBenchApp({ distDir: benchArg('--dist') });
   const { standIn, page, url } = app;
   try {
@@ -202,9 +215,19 @@ async function oneRun(): Promise<Run> {
         });
       }
     };
+    if (TRACE)
+      await app.browser.startTracing(page, {
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
     const wheelFrom = await page.evaluate(() => performance.now());
     await wheelBack();
     const wheelTo = await page.evaluate(() => performance.now());
+    if (TRACE) writeFileSync(traceFile(run), await app.browser.stopTracing());
     const wheel = await frameStats(page, wheelFrom, wheelTo);
     const wheelReached = await list.evaluate((el) => {
       let least = Infinity;
@@ -246,6 +269,7 @@ async function oneRun(): Promise<Run> {
       sendTask: first.longest,
       reached: window_.reached,
       wheelP95: wheel.p95,
+      wheelWithin: wheel.intervals.filter((d) => d <= TWO_FRAMES_MS).length / wheel.frames,
       wheelLongest: wheel.longest,
       wheelReached,
       scrolledUpBubble: scrolledUp.bubble,
@@ -260,14 +284,14 @@ async function oneRun(): Promise<Run> {
 
 const runs: Run[] = [];
 for (let i = 0; i < RUNS; i++) {
-  const run = await oneRun();
+  const run = await oneRun(i);
   runs.push(run);
   console.log(
     `run ${i + 1}: back to message ${run.reached} and forth, p50 ${run.p50.toFixed(1)} ms, ` +
       `p95 ${run.p95.toFixed(1)} ms (back ${run.backP95.toFixed(1)}, forth ${run.forthP95.toFixed(1)}), longest task ${run.longest.toFixed(0)} ms ` +
       `(${run.overFifty} over 50 ms), at most ${run.rows} rows drawn, own bubble before the scrolls ${run.unscrolledBubble.toFixed(0)} ms, after them ` +
       `${run.bubble.toFixed(0)} ms after the tap (longest task after it ${run.sendTask.toFixed(0)} ms); ` +
-      `wheel back to message ${run.wheelReached}: p95 ${run.wheelP95.toFixed(1)} ms, longest task ${run.wheelLongest.toFixed(0)} ms, ` +
+      `wheel back to message ${run.wheelReached}: p95 ${run.wheelP95.toFixed(1)} ms (${(run.wheelWithin * 100).toFixed(1)}% of frames within two frames), longest task ${run.wheelLongest.toFixed(0)} ms, ` +
       `an own bubble sent from there in view ${run.scrolledUpBubble.toFixed(0)} ms after the tap (longest task after it ${run.scrolledUpSendTask.toFixed(0)} ms); ` +
       `wheel back again and a jump to the end: an own bubble ${run.wheelBubble.toFixed(0)} ms after the tap (longest task after it ${run.wheelSendTask.toFixed(0)} ms)`,
   );
