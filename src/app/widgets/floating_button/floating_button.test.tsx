@@ -50,3 +50,16 @@ it('a covered page sees the page pushed over it, then rests until it is on top a
   expect(seen.map((r) => (r.data as { page_code: string }).page_code).slice(-1)).toEqual(['home']);
   expect(codes()).toEqual(['home', '/monthly-details']);
 });
+
+it('loads the guide of its route as it is made, before any frame is painted', async () => {
+  render(
+    <RouteContext.Provider value={nav.currentPage}>
+      <FloatingButton>
+        <div />
+      </FloatingButton>
+    </RouteContext.Provider>,
+  );
+  // no timer or frame has run: only the wrapper's own start
+  await act(async () => undefined);
+  expect(codes()).toEqual(['home']);
+});

@@ -16,8 +16,9 @@ function controller(): FloatingButtonController {
 }
 
 /**
- * Wraps a page frame and keeps the feature guide of the route on screen loaded: once the page's
- * first frame is on the screen, then whenever the route name changes while the page is shown.
+ * Wraps a page frame and keeps the feature guide of the route on screen loaded: as the wrapper is
+ * made, again once the page's first frame is on the screen when the route name differs from the
+ * last one seen, then whenever the route name changes while the page is shown.
  * A page that another page covers looks once more (it sees the covering page's name) and then
  * rests until it is on top again.
  */
@@ -26,8 +27,8 @@ export function FloatingButton({ children }: { children: ReactNode; enabled?: bo
   useEffect(() => {
     const guide = controller();
     let id: ReturnType<typeof setInterval> | undefined;
+    void guide.loadGuideText();
     const cancel = afterPaint(() => {
-      void guide.loadGuideText();
       guide.checkRouteChange();
       let shownBefore = true;
       id = setInterval(() => {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../../framework/registry';
-import { afterPaint } from '../../../framework/start_schedule';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
 import { readReply } from '../../utils/api_reply';
 import { errorText } from '../../utils/error_text';
@@ -68,8 +67,8 @@ export function tapMenuEntry(entry: {
 }
 
 /**
- * The home page's menu: the cached entries at once, then (after the first frame) the server's list, which replaces the
- * shown one only when it differs (icons compared without their signing parameters), so a reply
+ * The home page's menu: the cached entries at once, then the server's list, asked for right after
+ * the cache is read, which replaces the shown one only when it differs (icons compared without their signing parameters), so a reply
  * that only re-signs the icons redraws nothing.
  */
 export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: number }) {
@@ -104,11 +103,9 @@ export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: num
         loading.current = false;
       }
     };
-    // the cached menu is in the first frame; the fresh list is asked for once that is shown
-    const cancel = afterPaint(() => void load());
+    void load();
     return () => {
       alive = false;
-      cancel();
     };
   }, []);
 
