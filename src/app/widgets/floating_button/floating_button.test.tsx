@@ -28,9 +28,8 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
-const codes = () => [...new Set(seen.map((r) => (r.data as { page_code: string }).page_code))];
-
-it('a covered page sees the page pushed over it, then rests until it is on top again', async () => {
+/** The wrapper around the page on top of the stack. */
+const mountWrapper = () =>
   render(
     <RouteContext.Provider value={nav.currentPage}>
       <FloatingButton>
@@ -38,6 +37,11 @@ it('a covered page sees the page pushed over it, then rests until it is on top a
       </FloatingButton>
     </RouteContext.Provider>,
   );
+
+const codes = () => [...new Set(seen.map((r) => (r.data as { page_code: string }).page_code))];
+
+it('a covered page sees the page pushed over it, then rests until it is on top again', async () => {
+  mountWrapper();
   const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
   await tick(50);
   void nav.toNamed('/monthly-details');
@@ -52,13 +56,7 @@ it('a covered page sees the page pushed over it, then rests until it is on top a
 });
 
 it('loads the guide of its route as it is made, before any frame is painted', async () => {
-  render(
-    <RouteContext.Provider value={nav.currentPage}>
-      <FloatingButton>
-        <div />
-      </FloatingButton>
-    </RouteContext.Provider>,
-  );
+  mountWrapper();
   // no timer or frame has run: only the wrapper's own start
   await act(async () => undefined);
   expect(codes()).toEqual(['home']);

@@ -68,8 +68,8 @@ export function tapMenuEntry(entry: {
 
 /**
  * The home page's menu: the cached entries at once, then the server's list, asked for right after
- * the cache is read, which replaces the shown one only when it differs (icons compared without their signing parameters), so a reply
- * that only re-signs the icons redraws nothing.
+ * the cache is read, which replaces the shown one only when it differs (icons compared without
+ * their signing parameters), so a reply that only re-signs the icons redraws nothing.
  */
 export function MenuAppsWidget({ rows = 2 }: { style?: MenuAppsStyle; rows?: number }) {
   const [state, setState] = useState<MenuState>(
