@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import {
@@ -62,6 +62,19 @@ async function startLoggedIn(page: Page, { pinPrompt = true } = {}) {
   await loginAsPlainUser(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
   if (pinPrompt) await answerPinPromptLater(page);
+}
+
+/**
+ * The widget pin prompt and the update offer come in either order: the prompt is answered only
+ * when it lies above the offer, whose update button then takes taps.
+ */
+async function answerPinPromptUnderOffer(page: Page, updateNow: Locator) {
+  if (!(await page.getByTestId('widget-pin-prompt').isVisible())) return;
+  const offerOnTop = await updateNow.click({ trial: true, timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!offerOnTop) await answerPinPromptLater(page);
 }
 
 test.describe('app shell', () => {
@@ -422,11 +435,12 @@ test.describe('app shell', () => {
     const pin = page.getByTestId('widget-pin-prompt');
     // either may come first, or both at once on a slow machine
     await expect(offer.or(pin).first()).toBeVisible({ timeout: 15_000 });
-    if (await pin.isVisible()) await answerPinPromptLater(page);
-    await expect(offer).toContainText('发现新版本');
+    await expect(offer).toContainText('发现新版本', { timeout: 15_000 });
     await expect(offer).toContainText('v1.2.0');
+    const updateNow = offer.getByRole('button', { name: '立即更新' });
+    await answerPinPromptUnderOffer(page, updateNow);
     await saveScreenshot('shell_update_offer');
-    await offer.getByRole('button', { name: '立即更新' }).click();
+    await updateNow.click();
     const install = page.getByTestId('install-confirm');
     await expect(install).toBeVisible({ timeout: 15_000 });
     await install.getByRole('button', { name: '立即安装' }).click();
@@ -467,12 +481,7 @@ test.describe('app shell', () => {
     await expect(offer).toContainText('发现重要更新', { timeout: 15_000 });
     const updateNow = offer.getByRole('button', { name: '立即更新' });
     // the widget pin prompt may have come up above the offer (or below it, answered afterwards)
-    const offerOnTop = () =>
-      updateNow.click({ trial: true, timeout: 3000 }).then(
-        () => true,
-        () => false,
-      );
-    if ((await pin.isVisible()) && !(await offerOnTop())) await answerPinPromptLater(page);
+    await answerPinPromptUnderOffer(page, updateNow);
     await updateNow.click();
     await expect(page.getByText('下载失败，请检查网络连接')).toBeVisible({ timeout: 15_000 });
     // Not enforced any further in this run: the shell is usable again.

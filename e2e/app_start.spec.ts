@@ -131,7 +131,7 @@ test.describe('app start', () => {
 test.describe('returning starts', () => {
   test.beforeEach(({ standIn }) => answerNoUpdate(standIn));
 
-  test('without a login: the login page comes before any page of the shell, whose first tab is drawn beneath it later', async ({
+  test('without a login: the login page comes before any page of the shell, whose pages are drawn beneath it later', async ({
     page,
     standIn,
   }) => {
@@ -144,16 +144,18 @@ test.describe('returning starts', () => {
       () => (window as unknown as { __loginArrival?: unknown }).__loginArrival,
     );
     expect(arrival).toEqual({ shell: true, homeDrawn: false });
-    // drawn once the login page is on the screen, the other tabs not at all
+    // drawn once the login page is on the screen, the first tab first and the other four after it
     const home = page.locator('[data-tab-page="home"]');
     await expect(home.getByTestId('mood-score-card')).toBeAttached();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-    for (const tab of ['corvel', 'lingchong', 'mine']) {
-      await expect(page.locator(`[data-tab-page="${tab}"]`)).toBeEmpty();
+    for (const tab of ['corvel', 'qinsu', 'lingchong', 'mine']) {
+      await expect(page.locator(`[data-tab-page="${tab}"] > *`)).not.toHaveCount(0);
     }
+    await expect(page.getByTestId('lc-no-login')).toBeAttached();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   });
 
-  test('logged in: only the first tab is drawn, the others when first selected, and each request goes out once', async ({
+  test('logged in: the first tab is drawn first, the other four follow, and each request goes out once', async ({
     page,
     standIn,
   }) => {
@@ -174,24 +176,33 @@ test.describe('returning starts', () => {
           }),
       );
     await expect.poll(snoozed).toBe(true);
-    const chunks: string[] = [];
+    // the code of the two tabs that come with their own, and the web tab's page as its frame loads it
+    const loads: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
-      if (/^\/assets\/corvel_tab_page-[\w-]+\.js$/.test(path) || path.startsWith('/web/tab/'))
-        chunks.push(path.split('-')[0]!);
+      if (/^\/assets\/(corvel_tab_page|tab_page)-[\w-]+\.js$/.test(path))
+        loads.push(path.split('-')[0]!);
+      else if (path === '/web/tab/index.html' && r.resourceType() === 'document') loads.push(path);
     });
     standIn.clearRequests();
     await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
     const home = page.locator('[data-tab-page="home"]');
     await expect(home.getByTestId('home-chart-pill')).toBeVisible();
-    // the chart-entry tab's code comes while the page is idle; no tab but home is drawn
-    await expect.poll(() => chunks).toEqual(['/assets/corvel_tab_page']);
-    await standIn.waitForRequest({ path: '/v1/app/icon/list' });
-    await page.waitForTimeout(1500);
-    for (const tab of ['corvel', 'lingchong', 'mine']) {
-      await expect(page.locator(`[data-tab-page="${tab}"]`)).toBeEmpty();
+    // the other four tabs are built while home stays on the screen
+    for (const tab of ['corvel', 'qinsu', 'lingchong', 'mine']) {
+      await expect(page.locator(`[data-tab-page="${tab}"] > *`)).not.toHaveCount(0);
     }
+    await expect(page.getByTestId('lc-web')).toBeAttached();
+    await expect(page.locator('[data-tab-page="home"]')).toBeVisible();
+    await standIn.waitForRequest({ path: '/v1/app/icon/list' });
+    await standIn.waitForRequest({ path: '/web/tab/api/pet' });
+    await page.waitForTimeout(1500);
+    expect(loads.sort()).toEqual([
+      '/assets/corvel_tab_page',
+      '/assets/tab_page',
+      '/web/tab/index.html',
+    ]);
     expect(countBy(standIn, '/v1/layout-config/get', 'layout_key')).toEqual({
       // start-up's prefetch and the home tab's own fetch
       xindaofangshi: 2,
@@ -206,14 +217,13 @@ test.describe('returning starts', () => {
       expect(standIn.requests({ path }), path).toHaveLength(1);
     }
 
-    // a tab drawn on its first selection stays, with its state, while another is shown
+    // each tab keeps its state while another is shown; the web page is not loaded again
     await home.getByRole('tab', { name: '明天' }).click();
     const bar = page.getByTestId('tab-bar');
-    await bar.locator('[data-tab="mine"]').click();
-    await expect(page.locator('[data-tab-page="mine"]')).not.toBeEmpty();
+    await bar.locator('[data-tab="lingchong"]').click();
+    await expect(page.getByTestId('lc-web')).toBeVisible();
     await bar.locator('[data-tab="home"]').click();
     await expect(home.getByRole('tab', { name: '明天' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-tab-page="mine"]')).not.toBeEmpty();
-    expect(chunks).toEqual(['/assets/corvel_tab_page']);
+    expect(loads.filter((l) => l === '/web/tab/index.html')).toHaveLength(1);
   });
 });

@@ -75,23 +75,21 @@ test.describe('home and mine tabs', () => {
   }) => {
     // the web tab's page as its frame loads it (the web view also probes the address by a fetch)
     const webTabLoads: string[] = [];
-    const webTabRequests: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname !== '/web/tab/index.html') return;
-      webTabRequests.push(r.url());
       if (r.resourceType() === 'document') webTabLoads.push(r.url());
     });
     await start(page);
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
     // the login page opens over the shell, which draws its first tab beneath it once the login
-    // page is on the screen; the other tabs are drawn when they are first selected
+    // page is on the screen, and the other four after it
     const home = page.locator(HOME);
     const veil = home.getByTestId('today-data-card').getByTestId('home-veil');
     // (the page under the login page is hidden from the accessibility tree: found by its text)
     await expect(veil.locator('button', { hasText: '登录查看' })).toBeAttached();
     await expect(home.getByTestId('today-data-card')).toContainText('登录后查看我的运势');
     await expect(home.getByTestId('today-data-card')).toContainText('-- --');
-    await expect(page.locator(MINE)).toBeEmpty();
+    await expect(page.locator(MINE)).not.toBeEmpty();
     await expect(home.getByTestId('home-chart-pill')).toHaveCount(0);
 
     await leaveCarrierPage(page);
@@ -161,8 +159,9 @@ test.describe('home and mine tabs', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
 
     // the web tab: the page of the "lc_url" value, with the chart handed over by the bridge,
-    // loaded once it is selected and not before
-    expect(webTabRequests).toEqual([]);
+    // loaded once after the login, beneath the home tab, and not again when it is selected
+    await expect.poll(() => webTabLoads).toHaveLength(1);
+    expect(webTabLoads[0]).toContain('from=lc_url');
     const bar = page.getByTestId('tab-bar');
     await bar.locator('[data-tab="lingchong"]').click();
     const frame = page.locator('[data-tab-page="lingchong"] iframe').contentFrame();

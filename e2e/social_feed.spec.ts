@@ -1,7 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerNoUpdate, loginOnPage, openByPush, topPage, topPageAtRest } from './account_helpers';
+import {
+  answerNoUpdate,
+  loginOnPage,
+  openByPush,
+  page$,
+  topPage,
+  topPageAtRest,
+} from './account_helpers';
 import { scrollUntilDrawn } from './windowed_list';
 import type { AppShellState } from '../stand-in/routes/app_shell';
 import type { AppCoreState } from '../stand-in/routes/app_core';
@@ -280,7 +287,7 @@ test.describe('social feed and experts', () => {
     saveScreenshot,
   }) => {
     openByPush(standIn, '/aiv2', { tab: 1 });
-    const tab = page.getByTestId('aiv2-one-on-one');
+    const tab = page$(page, '/aiv2').getByTestId('aiv2-one-on-one');
     const cards = tab.getByTestId('expert-card');
     await expect(cards).toHaveCount(10);
     await tab.getByTestId('sort-price').click();

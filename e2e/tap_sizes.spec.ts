@@ -5,6 +5,7 @@ import {
   loginWithoutCarrier,
   openByPush,
   openChartByPush,
+  page$,
   seededChart,
   topPage,
 } from './account_helpers';
@@ -76,7 +77,9 @@ const CASES: TapCase[] = [
     phone: '13800138000',
     open: async (page, standIn) => {
       openByPush(standIn, '/aiv2', { tab: 1 });
-      return all(page.getByTestId('aiv2-one-on-one').locator('[data-testid^="sort-"]'));
+      return all(
+        page$(page, '/aiv2').getByTestId('aiv2-one-on-one').locator('[data-testid^="sort-"]'),
+      );
     },
   },
   {
@@ -256,7 +259,7 @@ for (const width of [320, 375]) {
       expect(await cut(entry.getByText(/^(公历|农历): /))).toEqual([]);
 
       openByPush(standIn, '/aiv2', { tab: 1 });
-      const stats = page.getByTestId('aiv2-one-on-one').getByTestId('expert-stats');
+      const stats = page$(page, '/aiv2').getByTestId('aiv2-one-on-one').getByTestId('expert-stats');
       await expect(stats.first()).toContainText('好评率');
       expect(await cut(stats)).toEqual([]);
 

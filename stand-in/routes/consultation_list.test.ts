@@ -10,10 +10,14 @@ beforeEach(() => {
   standIn.reset();
 });
 
-async function post(path: string, body: Record<string, unknown>) {
+async function post(
+  path: string,
+  body: Record<string, unknown>,
+  token: string = SEEDED.memberToken,
+) {
   const res = await standIn.app.request(`http://localhost:4600/v1${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: SEEDED.memberToken },
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
     body: JSON.stringify(body),
   });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,5 +71,10 @@ describe('consultant list stand-in', () => {
       e.professions.filter((code) => !known.has(code)).map((code) => `${e.nickname}: ${code}`),
     );
     expect(unnamed).toEqual([]);
+  });
+
+  it('lists the consultants to a visitor without a login, as it does to a user', async () => {
+    const visitor = await post('/consultation/expert/list', { page: 1, page_size: 10 }, '');
+    expect(visitor).toEqual(await list({ page: 1, page_size: 10 }));
   });
 });

@@ -1,6 +1,5 @@
 import { defineModule } from '../module';
 import { ok } from '../envelope';
-import { signedInUser, unauthorized } from './account';
 import type { ConsultationState } from './consultation';
 import { type Consultant, consultantProfile } from '../consultation/consultants';
 
@@ -18,13 +17,15 @@ const SORT_KEYS: Record<string, (c: Consultant) => number> = {
   positive_rate: (c) => c.positiveRate,
 };
 
-/** Module "consultation_list": the consultant list of the AI screen, over the seeded consultants. */
+/**
+ * Module "consultation_list": the consultant list of the AI screen, over the seeded consultants.
+ * The list is public, as the catalogue of services is: a visitor browses it and logs in to start.
+ */
 export const consultationListModule = defineModule<null>({
   name: 'consultation_list',
   seed: () => null,
   register(api, _state, ctx) {
     api.post('/v1/consultation/expert/list', async (c) => {
-      if (!signedInUser(c, ctx)) return unauthorized(c);
       const body = await ctx.body(c);
       const page = Math.max(1, Math.trunc(Number(body.page)) || 1);
       const size = Math.min(50, Math.max(1, Math.trunc(Number(body.page_size)) || 10));

@@ -117,8 +117,9 @@ describe('mood score card', () => {
       home.fortune.doWhatInfo = DoWhatInfo.fromJson({ fateScore: 91 });
     });
     render(<MoodScoreSection home={home} />);
+    // a one-second count-up that starts after the first frame; a loaded machine takes longer
     await waitFor(() => expect(screen.getByTestId('mood-score').textContent).toBe('91分'), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     await waitFor(() => expect(env.fake.homeWidget.data.get('moodScore')).toBe(91));
     expect(

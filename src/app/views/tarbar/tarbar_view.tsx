@@ -67,11 +67,8 @@ export function tamriIconTab(): BarItem[] {
   ];
 }
 
-/** The chart-entry tab's code: fetched at idle once the shell has been drawn, or when it is first shown. */
-const loadCorvelTabPage = () => import('../corvel/corvel_tab_page');
-
-/** The chart-entry tab with its own controller, kept for the whole run. */
-const CorvelTabPage = lazy(loadCorvelTabPage);
+/** The chart-entry tab with its own controller, kept for the whole run; its code comes as it is built. */
+const CorvelTabPage = lazy(() => import('../corvel/corvel_tab_page'));
 
 const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: TarbarController }) {
   const [formKey] = useState(() => new CorvelFormKey());
@@ -82,7 +79,7 @@ const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: Ta
   );
 });
 
-/** The AI page of the shell; its code loads when the page is first shown. */
+/** The AI page of the shell; its code comes as it is built. */
 const Aiv2TabPage = lazy(() => import('../../modules/aiv2/tab_page'));
 
 function Aiv2TabWidget() {
@@ -189,19 +186,38 @@ function usePagesDrawn(): boolean {
 }
 
 /**
+ * Which of the five pages are built. The page on screen comes first, once the shell may draw its
+ * pages; the other four follow in tab order, one per idle moment, so that all five are built at
+ * start-up without one long task. A tab selected before its turn is built at once. A page once
+ * built stays, keeping its state.
+ */
+function useBuiltPages(pagesDrawn: boolean, selected: number): ReadonlySet<number> {
+  const built = useRef(new Set<number>());
+  const [, setCount] = useState(0);
+  if (pagesDrawn) built.current.add(selected);
+  const next = pagesDrawn ? TAB_TAGS.findIndex((_, i) => !built.current.has(i)) : -1;
+  useEffect(() => {
+    if (next < 0) return;
+    return idleAfterPaint(() =>
+      drawLater(() => {
+        built.current.add(next);
+        setCount(built.current.size);
+      }),
+    );
+  }, [next]);
+  return built.current;
+}
+
+/**
  * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
- * stack. A page is drawn when its tab is first selected and then stays, keeping its state.
+ * stack; every page is built at start-up and stays, keeping its state.
  */
 export const TarbarView = observer(function TarbarView() {
   const controller = useController(TarbarController);
   useEffect(() => reaction(() => controller.selectedIndex, blurFocusedField), [controller]);
-  // the chart-entry tab's code comes while nobody waits for it
-  useEffect(() => idleAfterPaint(() => void loadCorvelTabPage().catch(() => {})), []);
   const popups = useService(PopupManager);
   const [exit] = useState(() => ExitService.to);
-  const pagesDrawn = usePagesDrawn();
-  const opened = useRef(new Set<number>());
-  if (pagesDrawn) opened.current.add(controller.selectedIndex);
+  const built = useBuiltPages(usePagesDrawn(), controller.selectedIndex);
   const pages = useMemo(
     () => [
       <HomeView key="home_view" />,
@@ -222,7 +238,7 @@ export const TarbarView = observer(function TarbarView() {
             hidden={i !== controller.selectedIndex}
             data-tab-page={TAB_TAGS[i]}
           >
-            {opened.current.has(i) ? page : null}
+            {built.has(i) ? page : null}
           </div>
         ))}
         <CornerOverlay popups={popups} />
