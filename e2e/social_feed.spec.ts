@@ -290,14 +290,16 @@ test.describe('social feed and experts', () => {
     const tab = page$(page, '/aiv2').getByTestId('aiv2-one-on-one');
     const cards = tab.getByTestId('expert-card');
     await expect(cards).toHaveCount(10);
+    const sortKeys = () =>
+      standIn
+        .requests({ path: '/v1/consultation/expert/list' })
+        .map((r) => (r.body as { sort_by?: string }).sort_by);
+    // the shell's own AI page, built beneath, shows the same list: every load so far unsorted
+    const unsorted = sortKeys();
+    expect(unsorted.length).toBeGreaterThan(0);
+    expect(unsorted.filter((key) => key !== undefined)).toEqual([]);
     await tab.getByTestId('sort-price').click();
-    await expect
-      .poll(() =>
-        standIn
-          .requests({ path: '/v1/consultation/expert/list' })
-          .map((r) => (r.body as { sort_by?: string }).sort_by),
-      )
-      .toEqual([undefined, 'price_desc']);
+    await expect.poll(() => sortKeys().slice(unsorted.length)).toEqual(['price_desc']);
     await expect(tab.getByTestId('sort-price')).toHaveAttribute('aria-pressed', 'true');
     // the dearest headline price first
     await expect
