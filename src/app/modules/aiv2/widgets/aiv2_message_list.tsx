@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
@@ -165,7 +165,9 @@ export const Aiv2MessageList = observer(function Aiv2MessageList({
   commonQuestions: React.ReactNode;
 }) {
   const root = useRef<HTMLDivElement>(null);
-  const items = repository.items;
+  // a page of history, or a restored conversation, is many bubbles of markdown: they are drawn
+  // in slices between which the browser handles input and paints, not in one long task
+  const items = useDeferredValue(repository.items);
   return (
     <div
       className={styles.list}
