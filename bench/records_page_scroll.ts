@@ -29,6 +29,9 @@ const saved = records.charts.filter((c) => c.userId === 10001 && c.isSave).lengt
 addSavedPeople(records, PEOPLE - saved);
 answerNoUpdate(standIn);
 await recordFrames(page);
+// the start loads more than the 250 resources a page keeps timings of by default; the people's
+// request comes after them
+await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
 await loginOnFirstStart(page);
 await page.locator('[data-tab="corvel"]').click();
 const cdp = await page.context().newCDPSession(page);

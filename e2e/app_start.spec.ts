@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
 import { answerNoUpdate, startLoggedInAs, startWithConsent, topPage } from './account_helpers';
+import type { AppShellState } from '../stand-in/routes/app_shell';
 
 /** The top page of the stack, as the navigator draws it. */
 
@@ -153,6 +154,25 @@ test.describe('returning starts', () => {
     }
     await expect(page.getByTestId('lc-no-login')).toBeAttached();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  });
+
+  test('logged in on the mine tab: the home tab is built beneath it and loads the day', async ({
+    page,
+    standIn,
+  }) => {
+    standIn.state<AppShellState>('app_shell').layout.tab_index = JSON.stringify({ current: 4 });
+    await startLoggedInAs(page, standIn, '13900139000');
+    const bar = page.getByTestId('tab-bar');
+    await expect(bar.locator('[data-tab="mine"]')).toHaveAttribute('aria-selected', 'true');
+    standIn.clearRequests();
+    await page.reload();
+    // the stored first tab is on screen from the start; the home page comes beneath it
+    await expect(bar.locator('[data-tab="mine"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-page="mine"]')).toBeVisible();
+    const home = page.locator('[data-tab-page="home"]');
+    await expect(home.getByTestId('home-chart-pill')).toBeAttached();
+    await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
+    await expect(home).toBeHidden();
   });
 
   test('logged in: the first tab is drawn first, the other four follow, and each request goes out once', async ({

@@ -3,7 +3,7 @@ import { makeObservable, observable, action, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
-import { afterPaint, idleAfterPaint } from '../../../framework/start_schedule';
+import { afterPaint } from '../../../framework/start_schedule';
 import { type Clock } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
@@ -134,13 +134,6 @@ export class TarbarController implements TabShell, Lifecycle {
     } catch (error) {
       console.log('TarbarController: 注册邀请控制器失败 - ', errorText(error));
     }
-    // the home tab's controller holds the current chart for the whole run: it is looked up also
-    // when another tab is the first one, whose page is drawn alone
-    this.life.own(
-      idleAfterPaint(() => {
-        if (!this.life.closed) registry.tryFind(HomeController);
-      }),
-    );
   }
 
   onReady(): void {
