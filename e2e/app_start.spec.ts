@@ -156,6 +156,32 @@ test.describe('returning starts', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   });
 
+  test('a tab page whose code does not come shows its failure in its tab alone, and a retry loads it', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedInAs(page, standIn, '13900139000');
+    // the chart-entry tab's code does not come until the network is back
+    let offline = true;
+    await page.route(/\/assets\/corvel_tab_page-[\w-]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.reload();
+    const home = page.locator('[data-tab-page="home"]');
+    await expect(home.getByTestId('home-chart-pill')).toBeVisible();
+    const entry = page.locator('[data-tab-page="corvel"]');
+    await expect(entry.getByTestId('page-failed')).toBeAttached();
+    // the shell and its other pages stay as they are
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await expect(home.getByTestId('home-chart-pill')).toBeVisible();
+    await expect(page.locator('[data-tab-page="mine"] > *')).not.toHaveCount(0);
+    await page.getByTestId('tab-bar').locator('[data-tab="corvel"]').click();
+    await expect(entry.getByText('页面加载失败')).toBeVisible();
+    offline = false;
+    await entry.getByTestId('page-failed-button').click();
+    await expect(entry.getByTestId('corvel-records')).toBeVisible();
+  });
+
   test('logged in on the mine tab: the home tab is built beneath it and loads the day', async ({
     page,
     standIn,

@@ -1,19 +1,18 @@
 import {
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { PageLoading } from '../../../framework/page_loading';
+import { PageFailed, PageLoading } from '../../../framework/page_loading';
 import { RouteContext, useController, useService } from '../../../framework/route_context';
 import {
   afterPaint,
@@ -67,27 +66,57 @@ export function tamriIconTab(): BarItem[] {
   ];
 }
 
-/** The chart-entry tab with its own controller, kept for the whole run; its code comes as it is built. */
-const CorvelTabPage = lazy(() => import('../corvel/corvel_tab_page'));
+/**
+ * The code of a tab page that comes as the page is built. A fetch that fails shows the page's
+ * failure with a retry in that tab alone: the shell and its other pages stay as they are.
+ */
+function useTabPageCode<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): { Page: ComponentType<P> | null; failed: boolean; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<{ Page: ComponentType<P> | null; failed: boolean }>({
+    Page: null,
+    failed: false,
+  });
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (module) => live && setState({ Page: module.default, failed: false }),
+      (error: unknown) => {
+        console.error('[TarbarView] a tab page could not be loaded:', error);
+        if (live) setState({ Page: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, attempt]);
+  const retry = useCallback(() => {
+    setState({ Page: null, failed: false });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ...state, retry };
+}
 
+const loadCorvelTabPage = () => import('../corvel/corvel_tab_page');
+
+/** The chart-entry tab with its own controller, kept for the whole run. */
 const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: TarbarController }) {
   const [formKey] = useState(() => new CorvelFormKey());
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <CorvelTabPage prefill={shell.pendingGuidanceEditInfo} formKey={formKey} />
-    </Suspense>
-  );
+  const { Page, failed, retry } = useTabPageCode(loadCorvelTabPage);
+  if (failed) return <PageFailed onRetry={retry} />;
+  if (!Page) return <PageLoading />;
+  return <Page prefill={shell.pendingGuidanceEditInfo} formKey={formKey} />;
 });
 
-/** The AI page of the shell; its code comes as it is built. */
-const Aiv2TabPage = lazy(() => import('../../modules/aiv2/tab_page'));
+const loadAiv2TabPage = () => import('../../modules/aiv2/tab_page');
 
+/** The AI page of the shell. */
 function Aiv2TabWidget() {
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Aiv2TabPage />
-    </Suspense>
-  );
+  const { Page, failed, retry } = useTabPageCode(loadAiv2TabPage);
+  if (failed) return <PageFailed onRetry={retry} />;
+  if (!Page) return <PageLoading />;
+  return <Page />;
 }
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: TarbarController }) {
