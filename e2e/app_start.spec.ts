@@ -201,7 +201,7 @@ test.describe('returning starts', () => {
     await expect(home).toBeHidden();
   });
 
-  test('logged in: the first tab is drawn first, the other four follow, and each request goes out once', async ({
+  test('logged in: all five tabs are built, and each request goes out once', async ({
     page,
     standIn,
   }) => {

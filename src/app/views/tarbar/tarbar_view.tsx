@@ -5,14 +5,13 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type ReactNode,
 } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { PageFailed, PageLoading } from '../../../framework/page_loading';
+import { DeferredPage } from '../../../framework/page_loading';
 import { RouteContext, useController, useService } from '../../../framework/route_context';
 import {
   afterPaint,
@@ -67,56 +66,47 @@ export function tamriIconTab(): BarItem[] {
 }
 
 /**
- * The code of a tab page that comes as the page is built. A fetch that fails shows the page's
- * failure with a retry in that tab alone: the shell and its other pages stay as they are.
+ * A tab page whose code comes as the page is built; a fetch that fails shows the page's failure
+ * with a retry in that tab alone, the shell and its other pages staying as they are.
  */
-function useTabPageCode<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): { Page: ComponentType<P> | null; failed: boolean; retry: () => void } {
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<{ Page: ComponentType<P> | null; failed: boolean }>({
-    Page: null,
-    failed: false,
-  });
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (module) => live && setState({ Page: module.default, failed: false }),
-      (error: unknown) => {
-        console.error('[TarbarView] a tab page could not be loaded:', error);
-        if (live) setState({ Page: null, failed: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [load, attempt]);
-  const retry = useCallback(() => {
-    setState({ Page: null, failed: false });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { ...state, retry };
+function TabPageCode({ load }: { load: () => Promise<ReactNode> }) {
+  const [ready] = useState(load);
+  return <DeferredPage ready={ready} rebuild={load} />;
 }
 
 const loadCorvelTabPage = () => import('../corvel/corvel_tab_page');
 
-/** The chart-entry tab with its own controller, kept for the whole run. */
-const CorvelTabWidget = observer(function CorvelTabWidget({ shell }: { shell: TarbarController }) {
-  const [formKey] = useState(() => new CorvelFormKey());
-  const { Page, failed, retry } = useTabPageCode(loadCorvelTabPage);
-  if (failed) return <PageFailed onRetry={retry} />;
-  if (!Page) return <PageLoading />;
+const CorvelTabBody = observer(function CorvelTabBody({
+  Page,
+  shell,
+  formKey,
+}: {
+  Page: Awaited<ReturnType<typeof loadCorvelTabPage>>['default'];
+  shell: TarbarController;
+  formKey: CorvelFormKey;
+}) {
   return <Page prefill={shell.pendingGuidanceEditInfo} formKey={formKey} />;
 });
 
-const loadAiv2TabPage = () => import('../../modules/aiv2/tab_page');
+/** The chart-entry tab with its own controller, kept for the whole run. */
+function CorvelTabWidget({ shell }: { shell: TarbarController }) {
+  const [formKey] = useState(() => new CorvelFormKey());
+  const load = useCallback(
+    () =>
+      loadCorvelTabPage().then(({ default: Page }) => (
+        <CorvelTabBody Page={Page} shell={shell} formKey={formKey} />
+      )),
+    [shell, formKey],
+  );
+  return <TabPageCode load={load} />;
+}
+
+const loadAiv2TabPage = () =>
+  import('../../modules/aiv2/tab_page').then(({ default: Page }) => <Page />);
 
 /** The AI page of the shell. */
 function Aiv2TabWidget() {
-  const { Page, failed, retry } = useTabPageCode(loadAiv2TabPage);
-  if (failed) return <PageFailed onRetry={retry} />;
-  if (!Page) return <PageLoading />;
-  return <Page />;
+  return <TabPageCode load={loadAiv2TabPage} />;
 }
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: TarbarController }) {
@@ -180,7 +170,7 @@ function blurFocusedField(): void {
 
 /**
  * Whether the shell may draw its pages. Its first frame holds the frame and the bar, which slide
- * in; the page on screen follows once that frame is painted. When another page lies over the
+ * in; the five pages follow once that frame is painted. When another page lies over the
  * shell by then (the login page that the gate opens for a user without a login), the pages wait
  * for an idle moment after it has been painted, or until the shell is uncovered.
  */
@@ -215,29 +205,6 @@ function usePagesDrawn(): boolean {
 }
 
 /**
- * Which of the five pages are built. The page on screen comes first, once the shell may draw its
- * pages; the other four follow in tab order, one per idle moment, so that all five are built at
- * start-up without one long task. A tab selected before its turn is built at once. A page once
- * built stays, keeping its state.
- */
-function useBuiltPages(pagesDrawn: boolean, selected: number): ReadonlySet<number> {
-  const built = useRef(new Set<number>());
-  const [, setCount] = useState(0);
-  if (pagesDrawn) built.current.add(selected);
-  const next = pagesDrawn ? TAB_TAGS.findIndex((_, i) => !built.current.has(i)) : -1;
-  useEffect(() => {
-    if (next < 0) return;
-    return idleAfterPaint(() =>
-      drawLater(() => {
-        built.current.add(next);
-        setCount(built.current.size);
-      }),
-    );
-  }, [next]);
-  return built.current;
-}
-
-/**
  * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
  * stack; every page is built at start-up and stays, keeping its state.
  */
@@ -246,7 +213,7 @@ export const TarbarView = observer(function TarbarView() {
   useEffect(() => reaction(() => controller.selectedIndex, blurFocusedField), [controller]);
   const popups = useService(PopupManager);
   const [exit] = useState(() => ExitService.to);
-  const built = useBuiltPages(usePagesDrawn(), controller.selectedIndex);
+  const pagesDrawn = usePagesDrawn();
   const pages = useMemo(
     () => [
       <HomeView key="home_view" />,
@@ -267,7 +234,7 @@ export const TarbarView = observer(function TarbarView() {
             hidden={i !== controller.selectedIndex}
             data-tab-page={TAB_TAGS[i]}
           >
-            {built.has(i) ? page : null}
+            {pagesDrawn ? page : null}
           </div>
         ))}
         <CornerOverlay popups={popups} />
