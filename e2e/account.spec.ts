@@ -15,7 +15,9 @@ import {
   page$,
   sendLoginForm,
   start,
+  topPage,
 } from './account_helpers';
+import { leaveAndReturn } from './chat_helpers';
 
 const PICTURE = fileURLToPath(
   new URL('../stand-in/static/images/placeholder.png', import.meta.url),
@@ -476,6 +478,29 @@ test.describe('account', () => {
     await expect(page.getByText('账户注销成功')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
+  });
+
+  test('a request of the login that the server refuses while the user logs out ends on the shell, not on an expired login', async ({
+    page,
+    standIn,
+  }) => {
+    const setting = await openLoggedIn(page, standIn, '/setting', 'setting-page');
+    // the login ends here only once its push alias is unbound: the server has ended it by then
+    standIn.nextReply({ path: '/push-sdk/alias/remove', delayMs: 3000, times: 'always' });
+    await setting.getByTestId('logout-button').click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: '确认' }).click();
+    await standIn.waitForRequest({ path: '/push-sdk/alias/remove' });
+    // back in the foreground meanwhile, the app asks for the user's referrer with the old login
+    const asked = standIn.requests({ path: '/v1/invite/referrer' }).length;
+    await leaveAndReturn(page);
+    await expect
+      .poll(() => standIn.requests({ path: '/v1/invite/referrer' }).length)
+      .toBeGreaterThan(asked);
+    await expect(page.getByText('退出成功')).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
   });
 
   test('a logout while the server cannot be reached says so and keeps the user logged in on the page', async ({

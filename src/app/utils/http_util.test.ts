@@ -312,6 +312,20 @@ describe('HttpUtil 401 guard', () => {
     expect(UserUtil.instance.getAccessToken()).toBe(stays);
   });
 
+  it('a 401 for the login the user is ending is that logout’s doing; after it, a 401 ends the login again', async () => {
+    await HttpUtil.endingLogin(async () => {
+      // a request of the old login, refused once the server has been told of the logout
+      await expect(HttpUtil.post('/invite/referrer')).resolves.toBeNull();
+    });
+    env.fake.clock.advance(600);
+    expect([logouts, env.toasts, env.routes]).toEqual([0, [], []]);
+    expect(UserUtil.instance.getAccessToken()).toBe('tok');
+    // the steps are over and the login stands (its logout failed): the server's 401 ends it
+    await HttpUtil.post('/a');
+    env.fake.clock.advance(600);
+    expect([logouts, env.routes]).toEqual([1, ['/login']]);
+  });
+
   it.each<[string, string | null]>([
     ['logged another account in', 'other'],
     ['logged out', null],

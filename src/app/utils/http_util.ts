@@ -104,6 +104,8 @@ export class HttpUtil {
   private static _is401Handling = false;
   /** The 401 handling whose logout is under way, which a 401 of the same burst waits for. */
   private static _running401: Promise<void> | null = null;
+  /** The logins the user is ending here (a logout or deletion under way): token, steps running. */
+  private static readonly _endingLogins = new Map<string, number>();
 
   /**
    * Browsers do not let a page set "User-Agent"; the phone shell sets the web view's agent
@@ -397,6 +399,26 @@ export class HttpUtil {
   }
 
   /**
+   * Runs `steps`, which end the current login (telling the server, then ending it here). A request
+   * that the server refuses meanwhile for that login is refused because of those steps: it does
+   * not end the login as expired, toast or open the login page; the steps end it.
+   */
+  static async endingLogin<T>(steps: () => Promise<T>): Promise<T> {
+    const ending = HttpUtil._endingLogins;
+    const token = UserUtil.instance.getAccessToken();
+    if (token) ending.set(token, (ending.get(token) ?? 0) + 1);
+    try {
+      return await steps();
+    } finally {
+      if (token) {
+        const left = (ending.get(token) ?? 1) - 1;
+        if (left > 0) ending.set(token, left);
+        else ending.delete(token);
+      }
+    }
+  }
+
+  /**
    * A 401 refused `refused`, the token the request carried. It ends a login only while that
    * token is still the stored one: another tab may have logged out or logged another account in
    * since, and that login is not this reply's to end; this tab then takes up the stored login.
@@ -406,6 +428,8 @@ export class HttpUtil {
     // a 401 of the burst whose logout is under way finds it handled
     if (HttpUtil._running401) return;
     if (!refused || !appLinks.isLoggedIn() || HttpUtil._is401Handling) return;
+    // the server refuses a login the user is ending: the user's own steps end it, no expiry
+    if (HttpUtil._endingLogins.has(refused)) return;
     const run = HttpUtil._answer401(refused);
     HttpUtil._running401 = run;
     try {

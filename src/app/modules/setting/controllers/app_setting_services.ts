@@ -7,6 +7,7 @@ import { CalendarRefresh } from '../../../services/calendar_refresh';
 import { LogCollector } from '../../../services/log_collector';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
 import { SensitiveWordType } from '../../../services/sensitive_word_type';
+import { HttpUtil } from '../../../utils/http_util';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { settingOverlays } from '../widgets/setting_overlays';
@@ -25,6 +26,7 @@ export function appSettingServices(): SettingServices {
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.name),
     sendLog: (event, params) => LogCollector.instance.sendLog(event, params),
     refreshCalendars: () => CalendarRefresh.refresh(),
+    endingLogin: (steps) => HttpUtil.endingLogin(steps),
     replaceWithLogin: () => void nav.offNamed('/login'),
     closePage: () => nav.back(true),
   };

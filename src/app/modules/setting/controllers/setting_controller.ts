@@ -208,9 +208,11 @@ export class SettingController implements Lifecycle {
    */
   async logout(): Promise<void> {
     try {
-      await new SettingApi(this.services).logout();
-      await this.services.sendLog('user_logout', {});
-      await this.authService.logout();
+      await this.services.endingLogin(async () => {
+        await new SettingApi(this.services).logout();
+        await this.services.sendLog('user_logout', {});
+        await this.authService.logout();
+      });
       this.services.closePage();
       this.services.toast(tr('logout_success'));
     } catch (error) {
@@ -240,7 +242,7 @@ export class SettingController implements Lifecycle {
   async deleteAccount(): Promise<void> {
     this.services.showLoading();
     try {
-      const deleted = await this.authService.deleteAccount();
+      const deleted = await this.services.endingLogin(() => this.authService.deleteAccount());
       this.services.hideLoading();
       if (deleted) {
         this.services.replaceWithLogin();

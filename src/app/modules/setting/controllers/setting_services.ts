@@ -39,6 +39,11 @@ export interface SettingServices
   sendLog(event: string, params: Record<string, unknown>): Promise<void>;
   /** Reloads what the calendar tab and the almanac page show, when they are open. */
   refreshCalendars(): Promise<void>;
+  /**
+   * Runs the steps that end the current login; a request the server refuses for that login
+   * meanwhile is their doing, not an expired login.
+   */
+  endingLogin<T>(steps: () => Promise<T>): Promise<T>;
   /** Shows the login page in place of the settings page. */
   replaceWithLogin(): void;
   /** Leaves the settings page (after the logout). */
