@@ -73,18 +73,6 @@ export function whenIdle(fn: () => void, timeoutMs = IDLE_TIMEOUT_MS): Cancel {
   return () => clearTimeout(id);
 }
 
-/** Runs `fn` at idle after the current frame has been painted. */
-export function idleAfterPaint(fn: () => void, timeoutMs = IDLE_TIMEOUT_MS): Cancel {
-  let cancelIdle: Cancel | null = null;
-  const cancelPaint = afterPaint(() => {
-    cancelIdle = whenIdle(fn, timeoutMs);
-  });
-  return () => {
-    cancelPaint();
-    cancelIdle?.();
-  };
-}
-
 /**
  * Sets state for what may wait, as a transition: React draws it in slices between which the
  * browser handles input and paints, instead of in one long task.

@@ -1,24 +1,10 @@
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { DeferredPage } from '../../../framework/page_loading';
-import { RouteContext, useController, useService } from '../../../framework/route_context';
-import {
-  afterPaint,
-  drawLater,
-  idleAfterPaint,
-  type Cancel,
-} from '../../../framework/start_schedule';
+import { useController, useService } from '../../../framework/route_context';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
@@ -169,42 +155,6 @@ function blurFocusedField(): void {
 }
 
 /**
- * Whether the shell may draw its pages. Its first frame holds the frame and the bar, which slide
- * in; the five pages follow once that frame is painted. When another page lies over the
- * shell by then (the login page that the gate opens for a user without a login), the pages wait
- * for an idle moment after it has been painted, or until the shell is uncovered.
- */
-function usePagesDrawn(): boolean {
-  const entry = useContext(RouteContext);
-  const isCovered = useCallback(() => entry !== null && nav.currentPage !== entry, [entry]);
-  const [drawn, setDrawn] = useState(false);
-  // the stack is read only until the pages are drawn, so later pages do not redraw the shell
-  const covered = !drawn && isCovered();
-  const wasCovered = useRef(false);
-  if (covered) wasCovered.current = true;
-  const uncovered = !drawn && !covered && wasCovered.current;
-  useEffect(() => {
-    if (drawn) return;
-    if (uncovered) {
-      setDrawn(true);
-      return;
-    }
-    const draw = () => drawLater(() => setDrawn(true));
-    if (covered) return idleAfterPaint(draw);
-    let later: Cancel | null = null;
-    const now = afterPaint(() => {
-      if (isCovered()) later = idleAfterPaint(draw);
-      else draw();
-    });
-    return () => {
-      now();
-      later?.();
-    };
-  }, [covered, drawn, uncovered, isCovered]);
-  return drawn || uncovered;
-}
-
-/**
  * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
  * stack; every page is built at start-up and stays, keeping its state.
  */
@@ -213,7 +163,6 @@ export const TarbarView = observer(function TarbarView() {
   useEffect(() => reaction(() => controller.selectedIndex, blurFocusedField), [controller]);
   const popups = useService(PopupManager);
   const [exit] = useState(() => ExitService.to);
-  const pagesDrawn = usePagesDrawn();
   const pages = useMemo(
     () => [
       <HomeView key="home_view" />,
@@ -234,7 +183,7 @@ export const TarbarView = observer(function TarbarView() {
             hidden={i !== controller.selectedIndex}
             data-tab-page={TAB_TAGS[i]}
           >
-            {pagesDrawn ? page : null}
+            {page}
           </div>
         ))}
         <CornerOverlay popups={popups} />
