@@ -49,4 +49,39 @@ describe('the first-visit guide', () => {
     await act(async () => {});
     expect(screen.getByTitle(label).getAttribute('aria-label')).toBe(label);
   });
+
+  it('waits no frames in a page of the shell that is not shown, and shows its step once the page is', async () => {
+    const sized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          sized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await AppTranslations.load('zh_CN');
+    const c = new Aiv2Controller();
+    let rootBox = { left: 0, top: 0, width: 0, height: 0 };
+    const root = laidOut(rootBox);
+    root.getBoundingClientRect = () =>
+      ({ ...rootBox, right: rootBox.width, bottom: rootBox.height }) as DOMRect;
+    c.guideLayoutRootKey.current = root;
+    c.menuGuideKey.current = laidOut({ left: 0, top: 0, width: 0, height: 0 });
+    render(
+      <Aiv2FirstVisitGuideOverlay screen={c} store={{ read: () => false, write: () => {} }} />,
+    );
+    await act(async () => {});
+    expect(frames).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('ai-guide')).toBeNull();
+
+    rootBox = { left: 0, top: 0, width: 375, height: 812 };
+    c.menuGuideKey.current = laidOut({ left: 320, top: 40, width: 48, height: 48 });
+    const entry = { contentRect: { width: 375, height: 812 } } as ResizeObserverEntry;
+    act(() => sized.forEach((callback) => callback([entry], {} as ResizeObserver)));
+    expect(screen.getByTestId('ai-guide').getAttribute('data-phase')).toBe('0');
+  });
 });

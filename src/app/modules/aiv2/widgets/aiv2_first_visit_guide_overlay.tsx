@@ -15,10 +15,21 @@ export interface GuideStore {
   write(key: string, value: boolean): void;
 }
 
-function rectIn(anchor: HTMLElement | null, root: HTMLElement | null): GuideRect | null {
+/** The layout root has no box: it lies in a page of the tab shell that is not shown. */
+const NOT_SHOWN = 'not shown';
+
+/**
+ * The anchor's box in the root's coordinates; none while the anchor is not laid out, and
+ * `NOT_SHOWN` while the root itself is not.
+ */
+function rectIn(
+  anchor: HTMLElement | null,
+  root: HTMLElement | null,
+): GuideRect | typeof NOT_SHOWN | null {
   if (!anchor || !root || !anchor.isConnected || !root.isConnected) return null;
-  const a = anchor.getBoundingClientRect();
   const r = root.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return NOT_SHOWN;
+  const a = anchor.getBoundingClientRect();
   if (a.width === 0 || a.height === 0) return null;
   return { left: a.left - r.left, top: a.top - r.top, width: a.width, height: a.height };
 }
@@ -80,10 +91,11 @@ export const Aiv2FirstVisitGuideOverlay = observer(function Aiv2FirstVisitGuideO
     let frames = 0;
     let handle = 0;
     const look = () => {
+      handle = 0;
       const root = screen.guideLayoutRootKey.current;
       const anchor = phase === 1 ? screen.modeGuideKey.current : screen.menuGuideKey.current;
       const found = rectIn(anchor, root);
-      if (found && root) {
+      if (found && found !== NOT_SHOWN && root) {
         setSize({ width: root.clientWidth, height: root.clientHeight });
         setHole({
           left: found.left - GROW,
@@ -94,15 +106,28 @@ export const Aiv2FirstVisitGuideOverlay = observer(function Aiv2FirstVisitGuideO
         return;
       }
       setHole(null);
+      // A page of the shell that is not shown lays nothing out, however long it is waited for:
+      // its frames are not counted, and the root's box coming (the page shown) looks again.
+      if (found === NOT_SHOWN) return;
       if (++frames >= MAX_ANCHOR_FRAMES) return;
       handle = requestAnimationFrame(look);
     };
+    // The root's box changing (the page shown, the window resized) is a redraw: a fresh look.
+    const root = screen.guideLayoutRootKey.current;
+    let rootSize = '';
+    const sized = new ResizeObserver(([entry]) => {
+      const box = entry!.contentRect;
+      const size = `${box.width}x${box.height}`;
+      if (size === rootSize) return;
+      rootSize = size;
+      if (handle || (box.width === 0 && box.height === 0)) return;
+      look();
+    });
+    if (root) sized.observe(root);
     look();
-    const onResize = () => look();
-    window.addEventListener('resize', onResize);
     return () => {
       cancelAnimationFrame(handle);
-      window.removeEventListener('resize', onResize);
+      sized.disconnect();
     };
   }, [phase, tab, screen]);
 
