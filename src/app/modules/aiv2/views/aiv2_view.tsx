@@ -100,7 +100,8 @@ const SETTLE_MS = 120;
 
 /**
  * The two tabs side by side: a label tap (or a new conversation) slides to its tab, a swipe
- * selects the tab it comes to rest on. The tab out of view takes no focus.
+ * selects the tab it comes to rest on. The tab out of view takes no focus. The consultant list is
+ * built when it is first shown or swiped towards, and then stays.
  */
 const TabPages = observer(function TabPages({
   screen,
@@ -114,6 +115,10 @@ const TabPages = observer(function TabPages({
   const settle = useRef<TimerHandle | null>(null);
   const placed = useRef(false);
   const index = screen.currentTabIndex;
+  const [listBuilt, setListBuilt] = useState(index === 1);
+  useEffect(() => {
+    if (index === 1) setListBuilt(true);
+  }, [index]);
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el) return;
@@ -123,6 +128,7 @@ const TabPages = observer(function TabPages({
     placed.current = true;
   }, [index]);
   const onScroll = () => {
+    if (!listBuilt && (pager.current?.scrollLeft ?? 0) > 0) setListBuilt(true);
     settle.current?.cancel();
     settle.current = timers.after(SETTLE_MS, () => {
       settle.current = null;
@@ -138,7 +144,7 @@ const TabPages = observer(function TabPages({
         <Aiv2AiAnswerContent screen={screen} createChat={createChat} />
       </div>
       <div className={styles.page} {...outOfView(index !== 1)}>
-        <Aiv2OneOnOneContent />
+        {(listBuilt || index === 1) && <Aiv2OneOnOneContent />}
       </div>
     </div>
   );
