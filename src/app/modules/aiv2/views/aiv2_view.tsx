@@ -151,7 +151,7 @@ const TabPages = observer(function TabPages({
 });
 
 /**
- * The AI screen: the two-tab title bar, the chat and the consultant list (both kept mounted),
+ * The AI screen: the two-tab title bar, the chat and the consultant list (each kept once built),
  * the conversation drawer and the first-visit guide. `tag` names its controller (none: the
  * route's own).
  */
