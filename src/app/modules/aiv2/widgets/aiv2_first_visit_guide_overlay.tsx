@@ -114,12 +114,8 @@ export const Aiv2FirstVisitGuideOverlay = observer(function Aiv2FirstVisitGuideO
     };
     // The root's box changing (the page shown, the window resized) is a redraw: a fresh look.
     const root = screen.guideLayoutRootKey.current;
-    let rootSize = '';
     const sized = new ResizeObserver(([entry]) => {
       const box = entry!.contentRect;
-      const size = `${box.width}x${box.height}`;
-      if (size === rootSize) return;
-      rootSize = size;
       if (handle || (box.width === 0 && box.height === 0)) return;
       look();
     });
