@@ -78,6 +78,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // A lazily loaded chunk's own imports are not preloaded by links the page adds at run time:
+    // the module loader fetches them as it reads the chunk, while each added link costs the main
+    // thread a task's worth of work, and the tab shell loads its five pages' chunks at once at
+    // start. The first page's preloads in index.html and every chunk's stylesheets stay.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
   },
   // the chat store's worker loads SQLite's module and wasm by URL
   worker: { format: 'es' },
