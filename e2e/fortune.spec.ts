@@ -233,11 +233,26 @@ test.describe('fortune over time', () => {
     await openChartByPush(standIn, seededChart(standIn, '沈合川'));
     const screen = page$(page, '/corvel-info');
     await screen.getByRole('tab', { name: '大运流年' }).click();
-    // the tab's tap scrolls the page to its top in the next frame: the graph is scrolled to after it
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
     const tab = screen.getByTestId('fortune-flow-tab');
+    // the tab's tap scrolls the page to its top from the next frame on, over a while when the page
+    // was scrolled: the graph is scrolled to once the page has stayed still for a few frames
+    await tab.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let s: HTMLElement | null = el.parentElement;
+          while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+          const scroller = s ?? document.scrollingElement!;
+          let last = -1;
+          let still = 0;
+          const look = () => {
+            still = scroller.scrollTop === last ? still + 1 : 0;
+            last = scroller.scrollTop;
+            if (still >= 3) done();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     const graph = tab.getByTestId('fortune-chart');
     await graph.scrollIntoViewIfNeeded();
     await expect(graph.locator('canvas')).toBeVisible();
