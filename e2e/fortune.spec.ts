@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
+import { scrollerOf } from './windowed_list';
 import {
   declineWidgetPrompt,
   leaveCarrierPage,
@@ -236,12 +237,10 @@ test.describe('fortune over time', () => {
     const tab = screen.getByTestId('fortune-flow-tab');
     // the tab's tap scrolls the page to its top from the next frame on, over a while when the page
     // was scrolled: the graph is scrolled to once the page has stayed still for a few frames
-    await tab.evaluate(
-      (el) =>
+    const pageScroller = await scrollerOf(tab);
+    await pageScroller.evaluate(
+      (scroller) =>
         new Promise<void>((done) => {
-          let s: HTMLElement | null = el.parentElement;
-          while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
-          const scroller = s ?? document.scrollingElement!;
           let last = -1;
           let still = 0;
           const look = () => {
@@ -253,6 +252,7 @@ test.describe('fortune over time', () => {
           requestAnimationFrame(look);
         }),
     );
+    await pageScroller.dispose();
     const graph = tab.getByTestId('fortune-chart');
     await graph.scrollIntoViewIfNeeded();
     await expect(graph.locator('canvas')).toBeVisible();

@@ -8,7 +8,7 @@ import type { ElementHandle, Locator } from '@playwright/test';
  * The scroller around `inside`: its nearest ancestor that scrolls, else the document's. The
  * caller disposes of the handle.
  */
-function scrollerOf(inside: Locator): Promise<ElementHandle<Element>> {
+export function scrollerOf(inside: Locator): Promise<ElementHandle<Element>> {
   return inside.first().evaluateHandle((el) => {
     let s: HTMLElement | null = el.parentElement;
     while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
