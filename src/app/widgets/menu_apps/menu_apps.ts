@@ -107,13 +107,13 @@ export function hasAppsChanged(shown: MenuEntry[], fresh: MenuEntry[]): boolean 
 }
 
 /**
- * The all-apps entries are the same in all five fields, the icon compared as the regular entries'
- * are, without its signing parameters: an icon only signed anew is no change.
+ * The all-apps entries are the same in all five fields, the icon address as given: an icon signed
+ * anew is a change of this entry.
  */
 export function sameEntry(a: MenuEntry | null, b: MenuEntry | null): boolean {
   if (a === null || b === null) return a === b;
   return (
-    normalizeUrl(a.icon) === normalizeUrl(b.icon) &&
+    a.icon === b.icon &&
     a.title === b.title &&
     a.badge === b.badge &&
     a.jump_type === b.jump_type &&

@@ -28,16 +28,23 @@ describe('menu apps section', () => {
     expect(iconList).toHaveBeenCalledWith([1]);
   });
 
-  it('keeps its tiles when the fresh list only signs every icon anew, the all-apps one too', async () => {
-    // what the server lists: nine tools and the all-apps entry, every icon a signed address
-    const list = (signature: string) =>
-      [...Array.from({ length: 9 }, (_, i) => i + 1), 99].map((n) => ({
-        name: `入口${n}`,
-        icon_url: `https://oss.test/icons/${n}.png?Expires=${signature}&OSSAccessKeyId=k&Signature=${signature}`,
+  it("keeps its tiles when the fresh list only signs the tools' icons anew", async () => {
+    // what the server lists: nine tools, their icons signed addresses, and the all-apps entry
+    const list = (signature: string) => [
+      ...Array.from({ length: 9 }, (_, i) => ({
+        name: `入口${i + 1}`,
+        icon_url: `https://oss.test/icons/${i + 1}.png?Expires=${signature}&OSSAccessKeyId=k&Signature=${signature}`,
         jump_type: 1,
-        jump_target: n === 99 ? 'application' : `t${n}`,
-        priority: n,
-      }));
+        jump_target: `t${i + 1}`,
+        priority: i + 1,
+      })),
+      {
+        name: '全部',
+        icon_url: 'https://oss.test/icons/all.png',
+        jump_target: 'application',
+        priority: 99,
+      },
+    ];
     const store = new MemoryKeyValueStore({
       default: { [MENU_APPS_CACHE_KEY]: JSON.stringify(list('1')) },
     });
@@ -56,7 +63,7 @@ describe('menu apps section', () => {
     // the same elements, showing the addresses they showed: nothing was drawn anew
     expect([...getByTestId('menu-apps').children]).toEqual(tiles);
     expect(tiles.every((t) => t.isConnected)).toBe(true);
-    expect(tiles[9]!.querySelector('img')?.getAttribute('src')).toContain('Signature=1');
+    expect(tiles[0]!.querySelector('img')?.getAttribute('src')).toContain('Signature=1');
     // the cache holds the fresh reply all the same
     expect(store.container().read(MENU_APPS_CACHE_KEY)).toContain('Signature=2');
   });
