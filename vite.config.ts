@@ -81,9 +81,11 @@ export default defineConfig({
     // A lazily loaded chunk's own imports are not preloaded by links the page adds at run time:
     // the module loader fetches them as it reads the chunk, while each added link costs the main
     // thread a task's worth of work, and the tab shell loads its five pages' chunks at once at
-    // start. The first page's preloads in index.html and every chunk's stylesheets stay.
+    // start. The chunk itself is preloaded, one link, so that its fetch runs beside its
+    // stylesheets' (the import waits for them) rather than after them. The first page's preloads
+    // in index.html and every chunk's stylesheets stay.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' ? deps : [file]),
     },
   },
   // the chat store's worker loads SQLite's module and wasm by URL
