@@ -109,7 +109,11 @@ describe('menu comparison', () => {
     );
     expect(sameEntry(first, again)).toBe(false);
     expect(sameEntry(first, { ...first })).toBe(true);
+    expect(sameEntry(first, { ...first, icon: 'https://oss.test/icons/10.png' })).toBe(false);
     expect(sameEntry(first, { ...first, title: '全部' })).toBe(false);
+    expect(sameEntry(first, { ...first, badge: 'new' })).toBe(false);
+    expect(sameEntry(first, null)).toBe(false);
+    expect(sameEntry(null, null)).toBe(true);
   });
 
   it('an entry with a malformed action goes nowhere', () => {
