@@ -30,7 +30,14 @@ export interface MaterialIconProps {
  * size it is given. The files are the package's, taken at build time: nothing from outside is
  * put into the page.
  */
-export function MaterialIcon({ svg, size = 24, color, className, label, style }: MaterialIconProps) {
+export function MaterialIcon({
+  svg,
+  size = 24,
+  color,
+  className,
+  label,
+  style,
+}: MaterialIconProps) {
   let drawing = drawings.get(svg);
   if (drawing === undefined) {
     drawing = drawingOf(svg);
