@@ -3,6 +3,7 @@ import { CheckoutService, type CheckoutDeps } from '../src/app/services/checkout
 import { PaymentMethod, type PaymentResult } from '../src/app/services/payment_service';
 import type { PendingAnswer } from '../src/app/widgets/checkout_pending/checkout_pending_dialog';
 import type { KeyValueContainer } from '../src/platform/key_value_store';
+import { HeldRecords, MemorySessionArea } from '../src/platform/held_records';
 import { MemoryTabLocks, type TabLocks } from '../src/platform/tab_locks';
 import type { JsonMap } from '../src/app/utils/json_read';
 
@@ -16,6 +17,10 @@ export interface CheckoutTab {
   /** Null: the tabs' shared store is not open. */
   store?: KeyValueContainer | null;
   locks?: TabLocks;
+  /** What the tab holds of purchases the store refused (by default its own, over `locks`). */
+  held?: HeldRecords;
+  /** Hears the login's changes (by default none is heard). */
+  onLoginChange?: (listener: () => void) => () => void;
   /** The clock that only runs forward (by default the machine's). */
   elapsed?: () => number;
   online?: () => boolean;
@@ -57,8 +62,12 @@ class OwnContainer implements KeyValueContainer {
  */
 export function checkoutBasics(
   tab: CheckoutTab = {},
-): Pick<CheckoutDeps, 'userId' | 'token' | 'store' | 'locks' | 'elapsed' | 'online'> {
+): Pick<
+  CheckoutDeps,
+  'userId' | 'token' | 'store' | 'locks' | 'held' | 'onLoginChange' | 'elapsed' | 'online'
+> {
   const locks = tab.locks ?? new MemoryTabLocks();
+  const held = tab.held ?? new HeldRecords(locks, new MemorySessionArea(), null);
   const store = tab.store === undefined ? new OwnContainer() : tab.store;
   const userId = tab.userId ?? (() => '10002');
   return {
@@ -66,6 +75,8 @@ export function checkoutBasics(
     token: tab.token ?? (() => `token-${userId()}`),
     store: () => store,
     locks: () => locks,
+    held: () => held,
+    onLoginChange: tab.onLoginChange,
     elapsed: tab.elapsed ?? (() => performance.now()),
     online: tab.online ?? (() => true),
   };
@@ -81,7 +92,7 @@ export function fakeCheckoutDeps(
     createOrder?: () => Promise<unknown>;
     payOrder?: () => Promise<unknown>;
     pay?: PaymentResult;
-    orders?: (payStatus: readonly number[]) => Promise<unknown>;
+    orders?: (payStatus: readonly number[], pageNum: number) => Promise<unknown>;
   } = {},
   tab: CheckoutTab = {},
 ) {
@@ -104,7 +115,7 @@ export function fakeCheckoutDeps(
       [PaymentMethod.wechat, PaymentMethod.alipay][id] ?? PaymentMethod.wechat,
   };
   const orders = vi.fn(
-    replies.orders ?? (async (_payStatus: readonly number[]) => ok({ list: [] })),
+    replies.orders ?? (async (_payStatus: readonly number[], _pageNum: number) => ok({ list: [] })),
   );
   let pending: Pending = async () => undefined;
   const showPending = vi.fn((refresh: () => Promise<PendingAnswer>, _notKept: boolean) =>

@@ -49,6 +49,7 @@ import {
 import { renderProviderSheet } from './payment_provider_sheet';
 import { AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
 import { BrowserTabLocks, MemoryTabLocks, TabLocks } from './tab_locks';
+import { browserHeldRecords, HeldRecords, MemorySessionArea } from './held_records';
 
 /** Shows the carrier's login page as a sheet of the navigator that the back key closes. */
 export function sheetPresenter(navigator: AppNavigator): CarrierPagePresenter {
@@ -144,6 +145,7 @@ export function installBrowserPlatform(
   );
   const tabLocks = new BrowserTabLocks();
   registry.put(TabLocks, tabLocks, permanent);
+  registry.put(HeldRecords, browserHeldRecords(tabLocks), permanent);
   const gateway = new PaymentGateway({
     gatewayUrl: options.payment?.gatewayUrl || new URL('/pay-provider/v1', location.href).href,
     miniProgramPageUrl:
@@ -185,6 +187,7 @@ export interface FakePlatform {
   stripe: FakeStripeSdk;
   lifecycle: FakeAppLifecycle;
   tabLocks: MemoryTabLocks;
+  heldRecords: HeldRecords;
 }
 
 /** Registers in-memory ports for tests and gives them back to drive and inspect. */
@@ -192,6 +195,7 @@ export function installFakePlatform(
   registry: Registry,
   seed: Record<string, Record<string, unknown>> = {},
 ): FakePlatform {
+  const tabLocks = new MemoryTabLocks();
   const fake: FakePlatform = {
     keyValue: new MemoryKeyValueStore(seed),
     protectedStore: new MemoryProtectedStore(),
@@ -217,7 +221,8 @@ export function installFakePlatform(
     alipay: new FakeAlipaySdk(),
     stripe: new FakeStripeSdk(),
     lifecycle: new FakeAppLifecycle(),
-    tabLocks: new MemoryTabLocks(),
+    tabLocks,
+    heldRecords: new HeldRecords(tabLocks, new MemorySessionArea(), null),
   };
   const permanent = { permanent: true };
   registry.put(KeyValueStore, fake.keyValue, permanent);
@@ -245,5 +250,6 @@ export function installFakePlatform(
   registry.put(StripeSdk, fake.stripe, permanent);
   registry.put(AppLifecycle, fake.lifecycle, permanent);
   registry.put(TabLocks, fake.tabLocks, permanent);
+  registry.put(HeldRecords, fake.heldRecords, permanent);
   return fake;
 }

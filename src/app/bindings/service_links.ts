@@ -39,20 +39,14 @@ export function linkServices(): void {
     chat: () => registry.tryFind(ImController),
     scheduleWidgetPinPrompt: (delayMs) => scheduleTodayFortuneWidgetPinPrompt({ delayMs }),
     loginEnded: (userId) => {
-      // purchases left open by the user (or before the user's id was known) end with the login;
-      // the purchase code comes with the first purchase or the end of a login, not with the start
-      void import('../services/checkout_service').then(
-        ({ CheckoutService }) => {
-          const checkout = CheckoutService.instance;
-          for (const id of new Set([userId, ''])) {
-            checkout.forgetUser(id).catch((error: unknown) => {
-              console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`);
-            });
-          }
-        },
-        (error: unknown) =>
+      // the user's open purchases are the account's and outlive the login until the server
+      // answers; those left open before the user's id was known belong to no account and go; the
+      // purchase code comes with the first purchase or the end of a login, not with the start
+      void import('../services/checkout_service')
+        .then(({ CheckoutService }) => CheckoutService.instance.forgetUser(''))
+        .catch((error: unknown) =>
           console.log(`CheckoutService: 清除未完成的购买失败 ${errorText(error)}`),
-      );
+        );
       // the book chapters the user read (a member's texts among them) go with the login
       void import('../modules/book_detail/controllers/chapter_cache')
         .then(async ({ CHAPTER_CACHE, forgetUserChapters }) =>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeCheckoutDeps, type CheckoutTab } from '../../../test/checkout_fakes';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { HeldRecords, MemoryNoteChannels, MemorySessionArea } from '../../platform/held_records';
 import { MemoryTabLocks } from '../../platform/tab_locks';
 import {
   CheckoutService,
@@ -30,6 +31,8 @@ const appPurchase = (paymentId = 0): CheckoutPurchase => ({
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // a session storage that refuses writes is said so
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 describe('CheckoutService: coins', () => {
@@ -262,7 +265,10 @@ describe('CheckoutService: a lost coin order is judged by what the orders gained
       orders: lists(before, after),
     });
     expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
-    expect(orders.mock.calls).toEqual([[ANY_STATE], [ANY_STATE]]);
+    expect(orders.mock.calls).toEqual([
+      [ANY_STATE, 1],
+      [ANY_STATE, 1],
+    ]);
     expect(showPending).not.toHaveBeenCalled();
   });
 
@@ -358,7 +364,10 @@ describe('CheckoutService: a lost cash order is found and paid, never made again
       ),
     });
     expect(await new CheckoutService(deps).run(membership)).toEqual({ kind: 'paid', order: null });
-    expect(orders.mock.calls).toEqual([[ANY_STATE], [ANY_STATE]]);
+    expect(orders.mock.calls).toEqual([
+      [ANY_STATE, 1],
+      [ANY_STATE, 1],
+    ]);
     expect(api.payOrder).toHaveBeenCalledWith('M1', 0);
     expect(payment.pay).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
@@ -415,7 +424,7 @@ describe('CheckoutService: a purchase is made for the login that started it', ()
     ['while its order is away, its reply lost', packByCoins, 'createOrder', 1],
     ['while the payment app has it, without an answer', membership, 'pay', 1],
   ])(
-    'another login taking its place %s: nothing is sent for the new one, nothing told, nothing kept',
+    'another login taking its place %s: nothing is sent for the new one, nothing told, and only a sent order is kept for its account',
     async (_name, purchase, at, sent) => {
       let user = '10002';
       const switchLogin = () => void (user = '10101');
@@ -448,7 +457,9 @@ describe('CheckoutService: a purchase is made for the login that started it', ()
       // every request named the login that started it; none was made after the change
       expect(tokens).toEqual(['token-10002']);
       expect(orders).toHaveBeenCalledTimes(1);
-      expect(await deps.store()!.keysFresh('checkout_open:')).toEqual([]);
+      expect(await deps.store()!.keysFresh('checkout_open:')).toEqual(
+        sent ? [`checkout_open:10002:${purchase.item}`] : [],
+      );
       // the new account's own purchase starts afresh
       api.createOrder.mockResolvedValue(ok({ orderNo: 'B1', pay_status: 1 }));
       expect((await service.run(packByCoins)).kind).toBe('paid');
@@ -492,7 +503,7 @@ describe('CheckoutService: what is kept of an open purchase', () => {
     });
   }
 
-  it('belongs to its user: another account orders and pays its own; the login’s end forgets it', async () => {
+  it('belongs to its user: another account orders and pays its own; back, the first account asks before ordering', async () => {
     const tab = browser();
     const first = fakeCheckoutDeps(
       { createOrder: lost, orders: unreadableAfter() },
@@ -511,8 +522,12 @@ describe('CheckoutService: what is kept of an open purchase', () => {
     });
     expect(second.api.createOrder).toHaveBeenCalledTimes(1);
 
-    await a.forgetUser('10101');
-    first.orders.mockImplementation(async () => ok({ list: [] }));
+    // the server holds the first account's order paid: found, not bought again
+    first.orders.mockImplementation(async () => ok({ list: [listed('A1', 601)] }));
+    expect((await a.run(packByCoins)).kind).toBe('paid');
+    expect(first.api.createOrder).toHaveBeenCalledTimes(1);
+    // the purchases left open before the user's id was known go with a login
+    await a.forgetUser('');
     first.api.createOrder.mockResolvedValueOnce(ok({ orderNo: 'A2', pay_status: 1 }));
     expect((await a.run(packByCoins)).kind).toBe('paid');
     expect(first.api.createOrder).toHaveBeenCalledTimes(2);
@@ -614,17 +629,20 @@ describe('CheckoutService: what is kept of an open purchase', () => {
     expect(after.api.createOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('a purchase the device’s storage refuses to keep holds the item in this page, says so, and orders nothing more', async () => {
+  it('a purchase the device’s storage and the tab’s session storage refuse to keep holds the item in this page, says so, and orders nothing more', async () => {
     const store = await new MemoryKeyValueStore().init();
+    const session = new MemorySessionArea();
+    session.refuse = true;
     let refuse = true;
     const write = store.write.bind(store);
     store.write = async (key, value) => {
       if (refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return write(key, value);
     };
+    const locks = new MemoryTabLocks();
     const { deps, api, showPending } = fakeCheckoutDeps(
       { createOrder: lost, orders: lists([], [listed('O7', 601)]) },
-      { store },
+      { store, locks, held: new HeldRecords(locks, session, null) },
     );
     const service = new CheckoutService(deps);
     expect(await service.run(packByCoins)).toEqual({ kind: 'pending' });
@@ -777,4 +795,226 @@ describe('CheckoutService: the server’s clock and the orders of other purchase
   ])('payment parameters not given (%s) are told in the user’s words', (_name, outcome, text) => {
     expect(noParamsText(outcome, '获取支付参数失败')).toBe(text);
   });
+});
+
+describe('CheckoutService: an open purchase outlives a reload, a closed dialog and a login change', () => {
+  /** A store whose writes are refused while `refused.on`, as a full disk does. */
+  async function refusingStore(disk: Map<string, Map<string, unknown>>, refused: { on: boolean }) {
+    const store = await new MemoryKeyValueStore({}, disk).init();
+    const write = store.write.bind(store);
+    const remove = store.remove.bind(store);
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    store.write = async (key, value) => {
+      if (refused.on) throw full();
+      return write(key, value);
+    };
+    store.remove = async (key) => {
+      if (refused.on) throw full();
+      return remove(key);
+    };
+    return store;
+  }
+
+  /** Tabs of one browser: one disk, one set of locks, one channel between them. */
+  function browser(refused = { on: true }) {
+    const disk = new Map<string, Map<string, unknown>>();
+    const locks = new MemoryTabLocks();
+    const channels = new MemoryNoteChannels();
+    const tab = async (session = new MemorySessionArea(), pageLocks = locks) => ({
+      store: await refusingStore(disk, refused),
+      locks: pageLocks,
+      held: new HeldRecords(pageLocks, session, channels.channel()),
+    });
+    return { tab, locks };
+  }
+
+  /** The pack's coin order lost after the charge, and the order it made listed from then on. */
+  const chargedButLost = () => {
+    const server: Row[] = [];
+    return {
+      server,
+      replies: {
+        createOrder: async () => {
+          server.unshift(listed('O7', 601));
+          return lost();
+        },
+        orders: async (payStatus: readonly number[]) =>
+          ok({ list: server.filter((o) => payStatus.includes(Number(o.payStatus))) }),
+      },
+    };
+  };
+
+  it.each<[string, boolean, boolean]>([
+    ['the tab’s session storage keeps it: the reload finds it, no note', false, false],
+    ['the session storage refuses it too: this page alone holds it, and says so', true, true],
+  ])(
+    'the device’s storage refusing, a coin order lost after the charge, then a reload and the pack again: %s',
+    async (_name, sessionRefuses, note) => {
+      const { tab } = browser();
+      const session = new MemorySessionArea();
+      session.refuse = sessionRefuses;
+      const { replies } = chargedButLost();
+      const before = fakeCheckoutDeps(replies, await tab(session));
+      expect(await new CheckoutService(before.deps).run(packByCoins)).toEqual({ kind: 'pending' });
+      expect(before.showPending.mock.calls.map(([, notKept]) => notKept)).toEqual([note]);
+
+      // what a reload would lose, the user was told of
+      if (sessionRefuses) return;
+      // the reload: a new page of the same tab; the old page's locks and channel went with it
+      const pageLocks = new MemoryTabLocks();
+      const after = fakeCheckoutDeps(replies, {
+        ...(await tab(session, pageLocks)),
+        held: new HeldRecords(pageLocks, session, null),
+      });
+      expect(await new CheckoutService(after.deps).run(packByCoins)).toEqual({ kind: 'pending' });
+      expect(after.api.createOrder).not.toHaveBeenCalled();
+      expect(after.showPending).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a second tab whose storage refuses too, once the first tab’s dialog is closed: no payment, the first tab’s purchase being confirmed', async () => {
+    const { tab } = browser();
+    const { replies } = chargedButLost();
+    const one = fakeCheckoutDeps(replies, await tab());
+    expect(await new CheckoutService(one.deps).run(packByCoins)).toEqual({ kind: 'pending' });
+    const two = fakeCheckoutDeps(replies, await tab());
+    const answers: string[] = [];
+    two.answerPending(async (refresh) => {
+      answers.push(await refresh());
+      return undefined;
+    });
+    expect(await new CheckoutService(two.deps).run(packByCoins)).toEqual({ kind: 'pending' });
+    expect(two.api.createOrder).not.toHaveBeenCalled();
+    // the first tab's order is asked of the server: gained, though it cannot be kept as taken
+    expect(answers).toEqual(['pending']);
+    expect(two.orders).toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([
+    ['the device’s storage refusing writes', true],
+    ['a working store and the re-reads failing', false],
+  ])(
+    'the pending dialog closed by another tab’s logout and logins, %s: the purchase waits for its account, asks the server then and is told; nothing is bought twice',
+    async (_name, refuses) => {
+      const { tab } = browser({ on: refuses });
+      let user = '10002';
+      let token = 'token-a';
+      const changes = new Set<() => void>();
+      const loginAs = (id: string, t: string) => {
+        user = id;
+        token = t;
+        for (const listener of [...changes]) listener();
+      };
+      const server: Row[] = [];
+      let readable = true;
+      const { deps, api, orders, answerPending } = fakeCheckoutDeps(
+        {
+          createOrder: async () => {
+            server.unshift(listed('O7', 601));
+            readable = false;
+            return lost();
+          },
+          orders: async (payStatus) =>
+            readable
+              ? ok({ list: server.filter((o) => payStatus.includes(Number(o.payStatus))) })
+              : null,
+        },
+        {
+          ...(await tab()),
+          userId: () => user,
+          token: () => token,
+          onLoginChange: (listener) => {
+            changes.add(listener);
+            return () => changes.delete(listener);
+          },
+        },
+      );
+      let shown = 0;
+      answerPending(async () => {
+        if (++shown > 1) return undefined;
+        // the other tab logs out, in as another account, out, and in as this one again
+        loginAs('', '');
+        loginAs('10101', 'token-b');
+        await Promise.resolve();
+        return undefined;
+      });
+      const service = new CheckoutService(deps);
+      let outcome: unknown = null;
+      const running = service.run(packByCoins).then((o) => (outcome = o));
+      await vi.waitFor(() => expect(shown).toBe(1));
+      await new Promise((r) => setTimeout(r, 0));
+      // another account is logged in: the purchase is not told, nor anything asked for it
+      expect(outcome).toBeNull();
+      const asked = orders.mock.calls.length;
+      loginAs('', '');
+      readable = true;
+      loginAs('10002', 'token-c');
+      await running;
+      expect(orders.mock.calls.length).toBeGreaterThan(asked);
+      expect(outcome).toEqual(refuses ? { kind: 'pending' } : { kind: 'paid', order: null });
+      expect(api.createOrder).toHaveBeenCalledTimes(1);
+      // the next tap asks the server first, and buys nothing more
+      await service.run(packByCoins);
+      expect(api.createOrder).toHaveBeenCalledTimes(refuses ? 1 : 2);
+    },
+  );
+
+  it.each<[string, number, number, string]>([
+    ['ten orders made since push it to the second page', 10, 2, 'paid'],
+    ['thirty made since: the list is read on to the fourth page', 30, 4, 'paid'],
+  ])(
+    'a coin order lost after the charge, %s: found there, never bought again',
+    async (_name, since, pages, kind) => {
+      const server: Row[] = [
+        listed('E1', 700, '2026-03-05 12:00:00'),
+        listed('E2', 700, '2026-03-05 11:00:00'),
+      ];
+      const { deps, api, orders } = fakeCheckoutDeps({
+        createOrder: async () => {
+          server.unshift(listed('O7', 601, '2026-03-05 12:10:00'));
+          for (let i = 0; i < since; i++)
+            server.unshift(listed(`N${i}`, 700, '2026-03-05 12:10:01', 'app'));
+          return lost();
+        },
+        orders: async (payStatus, pageNum) => {
+          const list = server.filter((o) => payStatus.includes(Number(o.payStatus)));
+          return ok({ list: list.slice((pageNum - 1) * 10, pageNum * 10), total: list.length });
+        },
+      });
+      expect((await new CheckoutService(deps).run(packByCoins)).kind).toBe(kind);
+      expect(api.createOrder).toHaveBeenCalledTimes(1);
+      // read on until the orders listed before the purchase, no further
+      expect(orders.mock.calls.map(([, page]) => page)).toEqual([
+        1,
+        ...Array.from({ length: pages }, (_, i) => i + 1),
+      ]);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'was refused by the server',
+      async () => ({ code: 1105, message: '金币余额不足' }),
+      { kind: 'refused', reply: { code: 1105, message: '金币余额不足' } },
+    ],
+    ['met a 500 before the server acted', async () => null, { kind: 'lost' }],
+  ])(
+    'the tab that lost the lock to another tab whose order %s is told that failure, not a cancel',
+    async (_name, reply, told) => {
+      const { tab } = browser({ on: false });
+      let answer: (r: unknown) => void = () => {};
+      const first = fakeCheckoutDeps({}, await tab());
+      first.api.createOrder.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      const paying = new CheckoutService(first.deps).run(packByCoins);
+      await vi.waitFor(() => expect(first.api.createOrder).toHaveBeenCalled());
+      const second = fakeCheckoutDeps({}, await tab());
+      second.answerPending(async (refresh) => {
+        answer(await reply());
+        await paying;
+        return (await refresh()) === 'unpaid' ? 'unpaid' : undefined;
+      });
+      expect(await new CheckoutService(second.deps).run(packByCoins)).toEqual(told);
+      expect(second.api.createOrder).not.toHaveBeenCalled();
+    },
+  );
 });

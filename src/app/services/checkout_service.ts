@@ -1,11 +1,12 @@
+import { reaction } from 'mobx';
 import { registry } from '../../framework/registry';
 import {
   KeyValueStore,
   MemoryKeyValueStore,
   type KeyValueContainer,
 } from '../../platform/key_value_store';
+import { HeldRecords } from '../../platform/held_records';
 import { TabLocks } from '../../platform/tab_locks';
-import { tr } from '../translations/tr';
 import { callOutcome, replyMap, replyMessage } from '../utils/api_reply';
 import { dateTextInstant } from '../utils/date_text';
 import { errorReason, errorText, isTimeout } from '../utils/error_text';
@@ -18,7 +19,7 @@ import {
 import { openDialog } from '../widgets/overlay/overlay';
 import { AuthService } from './auth_service';
 import { MemberApi } from './member_api';
-import { OrderRecordApi } from './order_record_api';
+import { ORDER_PAGE_SIZE, OrderRecordApi } from './order_record_api';
 import { PaymentService, type PaymentResult } from './payment_service';
 
 /** What the server holds of an item after a purchase whose outcome went missing. */
@@ -98,8 +99,8 @@ export interface CheckoutLogin {
 /** The server calls of a purchase, made for one login. */
 export interface CheckoutCalls {
   api: Pick<MemberApi, 'createOrder' | 'payOrder'>;
-  /** The first page of the user's orders in these pay states ("/order/pageList"), as given. */
-  orders(payStatus: readonly number[]): Promise<unknown>;
+  /** A page (from 1) of the user's orders in these pay states ("/order/pageList"), as given. */
+  orders(payStatus: readonly number[], pageNum: number): Promise<unknown>;
 }
 
 /** What the road does outside itself. */
@@ -125,6 +126,14 @@ export interface CheckoutDeps extends CheckoutCalls {
   /** Where open purchases are kept for every tab and a reload; null while it is not open. */
   store(): KeyValueContainer | null;
   locks(): TabLocks;
+  /** What this tab holds of the purchases the store refused, and what the other tabs hold. */
+  held(): HeldRecords;
+  /**
+   * Calls `listener` on every change of the login (a logout, a login, another tab's login taken
+   * up here); gives the function that stops it. Absent: a purchase whose login gave way ends
+   * there, what is kept of it left for its account's next purchase.
+   */
+  onLoginChange?(listener: () => void): () => void;
   /**
    * Milliseconds on a clock that only runs forward (never set, never moved with the phone's
    * time): how long an order request has been away is measured by it.
@@ -140,6 +149,8 @@ export interface CheckoutDeps extends CheckoutCalls {
  */
 interface OpenPurchase {
   item: string;
+  /** Tells this purchase from the earlier and later ones of the item (how they ended). */
+  id: string;
   productId: number | null;
   /**
    * The user's orders of the product that the list held just before the order was sent, in
@@ -152,6 +163,12 @@ interface OpenPurchase {
    * it older than that was made before this purchase, whatever brought it into the list since.
    */
   newest: number | null;
+  /**
+   * The creation time of the oldest order the list's first page held just before the order was
+   * sent (epoch ms, the server's): an order older than that was in the list before the purchase
+   * began, so the list is read on no further than to such orders. Null: it is read to its end.
+   */
+  since: number | null;
   coins: boolean;
   /** The order's number, once its reply came. */
   orderNo: string | null;
@@ -243,17 +260,72 @@ const orderNumbers = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...value] : null;
 
 function openPurchaseOf(value: unknown): OpenPurchase | null {
-  if (!isJsonMap(value) || typeof value.item !== 'string') return null;
+  if (!isJsonMap(value) || typeof value.item !== 'string' || value.ended !== undefined) return null;
   return {
     item: value.item,
+    id: typeof value.id === 'string' ? value.id : '',
     productId: asIntOrNull(value.productId),
     before: orderNumbers(value.before),
     newest: typeof value.newest === 'number' ? value.newest : null,
+    since: typeof value.since === 'number' ? value.since : null,
     coins: value.coins === true,
     orderNo: typeof value.orderNo === 'string' && value.orderNo !== '' ? value.orderNo : null,
     handedOver: value.handedOver === true,
     answered: value.answered === true,
   };
+}
+
+/** How a purchase ended without a payment: what the caller tells in its own words. */
+type Failure = Exclude<CheckoutOutcome, { kind: 'paid' } | { kind: 'pending' }>;
+
+/**
+ * What is left of a purchase that ended without a payment, in place of its record: a tab that
+ * waited for it tells its user the same failure.
+ */
+interface EndedNote {
+  id: string;
+  ended: Failure;
+}
+
+/** Nothing was paid, and no more than that is known (the callers' own words tell it). */
+const NOT_PAID: Failure = { kind: 'not_paid', result: { success: false, message: '' } };
+
+function failureOf(value: unknown): Failure | null {
+  if (!isJsonMap(value)) return null;
+  const reply = value.reply ?? null;
+  switch (value.kind) {
+    case 'lost':
+      return { kind: 'lost' };
+    case 'not_paid': {
+      const result = isJsonMap(value.result) ? value.result : {};
+      return { kind: 'not_paid', result: { success: false, message: asString(result.message) } };
+    }
+    case 'no_params':
+      return { kind: 'no_params', reply, error: null };
+    case 'refused':
+    case 'unsettled':
+    case 'incomplete':
+      return { kind: value.kind, reply };
+    default:
+      return null;
+  }
+}
+
+function endedNoteOf(value: unknown): EndedNote | null {
+  if (!isJsonMap(value) || typeof value.id !== 'string') return null;
+  const ended = failureOf(value.ended);
+  return ended && { id: value.id, ended };
+}
+
+/** A failure as it is kept: a failed request's error is not (no ending keeps one). */
+function keptFailure(outcome: Failure): JsonMap {
+  if (outcome.kind === 'no_params') return { kind: outcome.kind, reply: outcome.reply ?? null };
+  return { ...outcome } as JsonMap;
+}
+
+function purchaseId(): string {
+  const random = globalThis.crypto?.randomUUID?.();
+  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 function storedToken(): string | null {
@@ -267,11 +339,12 @@ function storedToken(): string | null {
 const appDeps = (): CheckoutDeps => ({
   api: MemberApi.instance,
   payment: PaymentService.instance,
-  orders: (payStatus) => OrderRecordApi.instance.getOrderList(1, { payStatus: [...payStatus] }),
+  orders: (payStatus, pageNum) =>
+    OrderRecordApi.instance.getOrderList(pageNum, { payStatus: [...payStatus] }),
   callsFor: (token) => ({
     api: MemberApi.forLogin(token),
-    orders: (payStatus) =>
-      OrderRecordApi.forLogin(token).getOrderList(1, { payStatus: [...payStatus] }),
+    orders: (payStatus, pageNum) =>
+      OrderRecordApi.forLogin(token).getOrderList(pageNum, { payStatus: [...payStatus] }),
   }),
   showPending: (refresh, notKept) =>
     openDialog(CheckoutPendingDialog, (close: (r?: 'paid' | 'unpaid') => void) => ({
@@ -286,6 +359,11 @@ const appDeps = (): CheckoutDeps => ({
     return store?.isOpen() ? store.container() : null;
   },
   locks: () => registry.find(TabLocks),
+  held: () => registry.find(HeldRecords),
+  onLoginChange: (listener) => {
+    const auth = registry.find(AuthService);
+    return reaction(() => [auth.isLoggedIn, auth.userId], listener);
+  },
   elapsed: () => globalThis.performance.now(),
   online: () => globalThis.navigator?.onLine ?? true,
 });
@@ -298,9 +376,11 @@ const appDeps = (): CheckoutDeps => ({
  * of the product since just before the order was sent, never by a balance or a clock. While that
  * cannot be learnt the user is told the result is being confirmed, and the item is kept from a
  * second payment. A purchase is made for the login that started it: its requests name that
- * login, nothing is sent once another login took its place, and what is kept of an open purchase
- * is the user's, ends with the login, and is seen by every tab: a tab offers no payment for an
- * item another tab is paying.
+ * login, and nothing is sent once another login took its place. What is kept of an open purchase
+ * is its account's, kept from every other account, outlives a logout until the server's answer
+ * is known, and is seen by every tab: a tab offers no payment for an item another tab is paying.
+ * A purchase the device's storage refuses is held by its tab (a reload of it finds it), which
+ * keeps the item's lock and tells the other tabs of it.
  */
 export class CheckoutService {
   private static _instance: CheckoutService | null = null;
@@ -310,11 +390,6 @@ export class CheckoutService {
    * away at least that long.
    */
   private readonly knownSince = new Map<string, number>();
-  /**
-   * What this page knows of open purchases whose last change the device's storage refused (null:
-   * ended here, the stored record is stale): it holds the item until the outcome is known.
-   */
-  private readonly unkept = new Map<string, OpenPurchase | null>();
 
   constructor(private readonly deps: CheckoutDeps = appDeps()) {}
 
@@ -325,37 +400,39 @@ export class CheckoutService {
 
   /** Runs one purchase; errors of the payment service's set-up reach the caller. */
   async run(p: CheckoutPurchase): Promise<CheckoutOutcome> {
-    const login = this.login();
-    const token = login.token;
-    const calls =
-      token !== null && this.deps.callsFor
-        ? this.deps.callsFor(token)
-        : (this.deps as CheckoutCalls);
-    const at: Place = { key: openKeyPrefix(login.userId) + p.item, item: p.item, login, calls };
-    // read before the lock: a purchase of the item running elsewhere claims what it buys later
+    const at = this.placeOf(p.item, this.login());
+    // read before the lock: a purchase of the item running elsewhere claims what it buys later,
+    // or leaves word of how it failed
     const claimed = await this.itemClaims(at);
-    const release = await this.deps.locks().tryTake(at.key);
-    if (!release) return this.openElsewhere(p, at, claimed);
+    const endedBefore = (await this.readEnded(at.key))?.id ?? null;
+    const release =
+      (await this.deps.held().takeLock(at.key)) ?? (await this.deps.locks().tryTake(at.key));
+    if (!release) return this.openElsewhere(p, at, claimed, endedBefore);
     try {
       const earlier = await this.readOpen(at.key);
-      if (!this.current(at)) return this.ended(at);
+      if (!this.current(at)) return await this.interrupted(p, at);
       if (earlier) {
         const resumed = await this.resume(p, at, earlier);
         if (resumed) return resumed;
       }
       return await this.order(p, at);
     } finally {
-      release();
+      // a purchase only this tab holds keeps the item from every tab until its outcome is known
+      const held = this.deps.held();
+      if (openPurchaseOf(held.ownRecord(at.key))) held.keepLock(at.key, release);
+      else release();
     }
   }
 
-  /** The login of `userId` ended: what was kept of that user's open purchases goes. */
+  /**
+   * The login of `userId` ended: what was kept of that user's open purchases goes. Only purchases
+   * started before the user's id was known are forgotten so: they cannot be told apart by account.
+   */
   async forgetUser(userId: string): Promise<void> {
-    for (const key of [...this.unkept.keys()])
-      if (key.startsWith(openKeyPrefix(userId))) this.unkept.delete(key);
     const store = await this.container();
     for (const key of await store.keysFresh(openKeyPrefix(userId))) {
       this.knownSince.delete(key);
+      this.deps.held().drop(key);
       await store.remove(key);
     }
     await store.remove(claimedKey(userId));
@@ -365,10 +442,63 @@ export class CheckoutService {
     return { userId: this.deps.userId(), token: this.deps.token?.() ?? null };
   }
 
-  /** The purchase's login ended on the way: what is kept of it goes with the login. */
+  private placeOf(item: string, login: CheckoutLogin): Place {
+    const token = login.token;
+    const calls =
+      token !== null && this.deps.callsFor
+        ? this.deps.callsFor(token)
+        : (this.deps as CheckoutCalls);
+    return { key: openKeyPrefix(login.userId) + item, item, login, calls };
+  }
+
+  /** The purchase's login ended before its order was sent: nothing of it is left open. */
   private async ended(at: Place): Promise<CheckoutOutcome> {
     await this.forget(at);
     return LOGIN_ENDED;
+  }
+
+  /**
+   * The purchase's login gave way to another while its outcome is open: what is kept of it stays
+   * its account's, and nothing is sent meanwhile. Once that account is logged in here again the
+   * server is asked about the item before anything else, and what it says is the purchase's
+   * outcome.
+   */
+  private async interrupted(p: CheckoutPurchase, at: Place): Promise<CheckoutOutcome> {
+    const open = await this.readOpen(at.key);
+    if (!open || at.login.userId === '' || !this.deps.onLoginChange) return LOGIN_ENDED;
+    const back = await this.accountBack(at, this.deps.onLoginChange);
+    p.onStep?.('confirm');
+    const held = await this.ask(open, p, back);
+    if (!this.current(back)) return this.interrupted(p, back);
+    if (held.state === 'paid') return this.paidOnServer(back, held);
+    if (held.payable !== null) {
+      // an order nobody paid: the next purchase of the item pays it, not a new one
+      await this.keep(back, { ...open, orderNo: held.payable });
+      return NOT_PAID;
+    }
+    if (held.state === 'unpaid' && unpaidIsFinal(open)) return this.settled(back, NOT_PAID);
+    return this.confirming(p, back, open);
+  }
+
+  /** Ends once the login of the purchase's account is the one logged in again: its place then. */
+  private accountBack(
+    at: Place,
+    onLoginChange: NonNullable<CheckoutDeps['onLoginChange']>,
+  ): Promise<Place> {
+    return new Promise((resolve) => {
+      let back = false;
+      let stop: (() => void) | null = null;
+      const look = () => {
+        const now = this.login();
+        if (back || now.userId !== at.login.userId || now.token === null) return;
+        back = true;
+        stop?.();
+        resolve(this.placeOf(at.item, now));
+      };
+      stop = onLoginChange(look);
+      if (back) stop();
+      look();
+    });
   }
 
   /** The purchase's login is still the one logged in. */
@@ -394,7 +524,7 @@ export class CheckoutService {
     }
     p.onStep?.('confirm');
     const held = await this.ask(earlier, p, at);
-    if (!this.current(at)) return this.ended(at);
+    if (!this.current(at)) return this.interrupted(p, at);
     if (held.state === 'paid') return this.paidOnServer(at, held);
     if (held.payable !== null)
       return this.payOrder(p, at, { ...earlier, orderNo: held.payable }, null);
@@ -414,39 +544,43 @@ export class CheckoutService {
   private async listBefore(
     p: CheckoutPurchase,
     at: Place,
-  ): Promise<Pick<OpenPurchase, 'before' | 'newest'> | null> {
+  ): Promise<Pick<OpenPurchase, 'before' | 'newest' | 'since'> | null> {
     const productId = p.productId ?? null;
     const coins = p.pay === 'coins';
     // a coin purchase with a check of its own is judged by that check
-    if (productId === null || (coins && p.held)) return { before: null, newest: null };
+    if (productId === null || (coins && p.held)) return { before: null, newest: null, since: null };
     // every pay state: an order that waited then and is paid since is not this purchase's
-    const list = await this.orderList(ANY_PAY_STATE, at).catch((error: unknown) => {
+    const list = await this.orderPage(ANY_PAY_STATE, at, 1).catch((error: unknown) => {
       console.log(`${LOG}读取订单失败 ${errorText(error)}`);
       return null;
     });
     if (list === null) return null;
     let newest: number | null = null;
+    let since: number | null = null;
     const before: string[] = [];
-    for (const o of list) {
-      if (asIntOrNull(o.productId) !== productId) continue;
+    for (const o of list.orders) {
       const created = dateTextInstant(asString(o.createdTime), 'beijing');
+      if (created !== null && (since === null || created < since)) since = created;
+      if (asIntOrNull(o.productId) !== productId) continue;
       if (created !== null && (newest === null || created > newest)) newest = created;
       const orderNo = asString(o.orderNo);
       if (orderNo !== '') before.push(orderNo);
     }
-    return { before, newest };
+    return { before, newest, since };
   }
 
   private async order(p: CheckoutPurchase, at: Place): Promise<CheckoutOutcome> {
     // offline no request can leave: nothing is open, and the user is told the network failed
     if (!this.deps.online()) return { kind: 'lost' };
     const coins = p.pay === 'coins';
+    const id = purchaseId();
     // what the list holds now tells afterwards whether this purchase's order was made
     const listed = await this.listBefore(p, at);
     if (!this.current(at)) return this.ended(at);
-    if (listed === null) return { kind: 'lost' };
+    if (listed === null) return this.endWith(at, id, { kind: 'lost' });
     const open: OpenPurchase = {
       item: p.item,
+      id,
       productId: p.productId ?? null,
       ...listed,
       coins,
@@ -463,30 +597,37 @@ export class CheckoutService {
       at.calls.api.createOrder(p.sourceMap, p.skuCode, p.order),
     );
     if (error !== undefined) console.log(`${LOG}下单无结果 ${errorText(error)}`);
-    if (!this.current(at)) return this.ended(at);
     const data = replyMap(reply);
+    if (!this.current(at)) {
+      // the order may have been made: what its reply said is kept for the account's return
+      const orderNo = asString(data?.orderNo);
+      await this.keep(at, {
+        ...open,
+        answered: outcome !== 'unknown' || !isTimeout(error),
+        orderNo: orderNo === '' ? null : orderNo,
+      });
+      return this.interrupted(p, at);
+    }
     const status = data?.pay_status;
     const unreadable = status !== undefined && status !== null && !Number.isInteger(status);
     if (outcome === 'unknown' || (coins && unreadable)) {
       // kept at once: a reload meanwhile knows the request is no longer at work on the server
       const lost = { ...open, answered: !isTimeout(error) };
       await this.keep(at, lost);
-      if (!this.current(at)) return this.ended(at);
+      if (!this.current(at)) return this.interrupted(p, at);
       return this.lostOrder(p, at, lost);
     }
-    await this.forget(at);
     if (!data) {
       // a refusal may be the server's answer to an order of an item it holds already (a lost
       // order asked again, a purchase on another device): the item's state decides
       const held = p.held ? await this.check(p.held) : 'unknown';
-      return held === 'paid' ? { kind: 'paid', order: null } : { kind: 'refused', reply };
+      if (held === 'paid') return this.settled(at, { kind: 'paid', order: null });
+      return this.endWith(at, id, { kind: 'refused', reply });
     }
-    if (status === 1) {
-      await this.claim(at, data.orderNo);
-      return { kind: 'paid', order: data };
-    }
-    if (coins) return { kind: 'unsettled', reply };
-    if (data.orderNo === undefined || data.orderNo === null) return { kind: 'incomplete', reply };
+    if (status === 1) return this.settled(at, { kind: 'paid', order: data });
+    if (coins) return this.endWith(at, id, { kind: 'unsettled', reply });
+    if (data.orderNo === undefined || data.orderNo === null)
+      return this.endWith(at, id, { kind: 'incomplete', reply });
     return this.payOrder(p, at, { ...open, answered: true, orderNo: asString(data.orderNo) }, data);
   }
 
@@ -501,13 +642,13 @@ export class CheckoutService {
     // coupon it holds) is paid now, not made again
     p.onStep?.('confirm');
     const held = await this.ask(open, p, at);
-    if (!this.current(at)) return this.ended(at);
+    if (!this.current(at)) return this.interrupted(p, at);
     if (held.state === 'paid') return this.paidOnServer(at, held);
     if (held.payable !== null)
       return this.payOrder(p, at, { ...open, orderNo: held.payable }, null);
     // unknown: kept, so that the next purchase of the item looks for the order first
-    if (held.state === 'unpaid') await this.forget(at);
-    else await this.keep(at, open);
+    if (held.state === 'unpaid') return this.endWith(at, open.id, { kind: 'lost' });
+    await this.keep(at, open);
     return { kind: 'lost' };
   }
 
@@ -520,7 +661,7 @@ export class CheckoutService {
   ): Promise<CheckoutOutcome> {
     // the order's number, for another tab and a reload
     await this.keep(at, open);
-    if (!this.current(at)) return this.ended(at);
+    if (!this.current(at)) return this.interrupted(p, at);
     p.onStep?.('params');
     const paymentId = typeof p.pay === 'number' ? p.pay : 0;
     let paramsReply: unknown;
@@ -530,7 +671,7 @@ export class CheckoutService {
       // kept: the next purchase of the item pays this order
       return { kind: 'no_params', reply: null, error };
     }
-    if (!this.current(at)) return this.ended(at);
+    if (!this.current(at)) return this.interrupted(p, at);
     const paramsData = replyMap(paramsReply);
     if (!paramsData)
       return this.settled(at, { kind: 'no_params', reply: paramsReply, error: null });
@@ -552,7 +693,7 @@ export class CheckoutService {
         await this.forget(at);
         return { kind: 'paid', order: data };
       }
-      return this.ended(at);
+      return this.interrupted(p, at);
     }
     if (result.success) return this.settled(at, { kind: 'paid', order: data }, open.orderNo);
     if (!result.unknown) return this.settled(at, { kind: 'not_paid', result });
@@ -568,7 +709,7 @@ export class CheckoutService {
   ): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
     const held = await this.ask(open, p, at);
-    if (!this.current(at)) return this.ended(at);
+    if (!this.current(at)) return this.interrupted(p, at);
     if (held.state === 'paid') return this.paidOnServer(at, held);
     if (held.state === 'unpaid' && unpaidIsFinal(open)) return this.settled(at, { kind: 'lost' });
     return this.confirming(p, at, open);
@@ -588,8 +729,9 @@ export class CheckoutService {
       if (!this.current(at)) return 'pending';
       if (found.state === 'paid') return 'paid';
       return found.state === 'unpaid' && unpaidIsFinal(open) ? 'unpaid' : 'pending';
-    }, this.unkept.has(at.key));
-    if (!this.current(at)) return this.ended(at);
+    }, this.deps.held().onlyInPage(at.key));
+    // the dialog a login change closed: the purchase waits for its account
+    if (!this.current(at)) return this.interrupted(p, at);
     if (answer === 'paid') return this.paidOnServer(at, found);
     if (answer === 'unpaid') return this.settled(at, { kind: 'lost' });
     return { kind: 'pending' };
@@ -598,22 +740,30 @@ export class CheckoutService {
   /**
    * Another tab runs a purchase of the item: this one offers no payment, tells the user the
    * result is being confirmed and learns the other tab's outcome on a refresh. `claimed`: the
-   * orders purchases of the item had ended paid with before this one found the other running.
+   * orders purchases of the item had ended paid with before this one found the other running;
+   * `endedBefore`: the purchase of the item whose failure was known then.
    */
   private async openElsewhere(
     p: CheckoutPurchase,
     at: Place,
     claimed: readonly string[],
+    endedBefore: string | null,
   ): Promise<CheckoutOutcome> {
     p.onStep?.('confirm');
     let seen = await this.readOpen(at.key);
+    let failure: Failure = NOT_PAID;
     const answer = await this.deps.showPending(async () => {
       if (!this.current(at)) return 'pending';
       const release = await this.deps.locks().tryTake(at.key);
       try {
         const open = await this.readOpen(at.key);
         // the other purchase has ended: its outcome is this one's
-        if (release !== null && open === null) return await this.endedElsewhere(p, at, claimed);
+        if (release !== null && open === null) {
+          const ended = await this.endedElsewhere(p, at, claimed, endedBefore);
+          if (ended === 'paid') return 'paid';
+          failure = ended;
+          return 'unpaid';
+        }
         if (open) seen = open;
         if (!seen) return 'pending';
         const held = await this.ask(seen, p, at);
@@ -631,31 +781,32 @@ export class CheckoutService {
     }, false);
     if (!this.current(at)) return LOGIN_ENDED;
     if (answer === 'paid') return { kind: 'paid', order: null };
-    if (answer === 'unpaid')
-      return { kind: 'not_paid', result: { success: false, message: tr('payment_cancelled') } };
+    if (answer === 'unpaid') return failure;
     return { kind: 'pending' };
   }
 
   /**
    * The outcome of a purchase of the item that ran elsewhere and has ended: paid when it claimed
-   * an order (or the item's own check says so), else not paid.
+   * an order (or the item's own check says so), else how it failed there.
    */
   private async endedElsewhere(
     p: CheckoutPurchase,
     at: Place,
     claimed: readonly string[],
-  ): Promise<PendingAnswer> {
+    endedBefore: string | null,
+  ): Promise<'paid' | Failure> {
     const before = new Set(claimed);
     if ((await this.itemClaims(at)).some((o) => !before.has(o))) return 'paid';
-    if (p.held) return (await this.check(p.held)) === 'paid' ? 'paid' : 'unpaid';
-    return 'unpaid';
+    if (p.held && (await this.check(p.held)) === 'paid') return 'paid';
+    const note = await this.readEnded(at.key);
+    return note !== null && note.id !== endedBefore ? note.ended : NOT_PAID;
   }
 
   /** What the server holds of an open purchase: paid when any answer says so. */
   private async ask(open: OpenPurchase, p: CheckoutPurchase, at: Place): Promise<Held> {
     if (!this.current(at)) return UNKNOWN;
     const checks: Promise<Held>[] = [];
-    if (open.orderNo !== null) checks.push(this.orderState(open.orderNo, open.handedOver, at));
+    if (open.orderNo !== null) checks.push(this.orderState({ ...open, orderNo: open.orderNo }, at));
     else if (!open.coins) checks.push(this.unpaidGained(open, at));
     else if (!p.held) checks.push(this.paidGained(open, at));
     if (p.held) checks.push(this.check(p.held).then((state) => ({ state, payable: null })));
@@ -685,11 +836,12 @@ export class CheckoutService {
   }
 
   /** An order known by its number: paid, or unpaid (payable again if no payment app had it). */
-  private async orderState(orderNo: string, handedOver: boolean, at: Place): Promise<Held> {
-    const paid = await this.orderList([1], at);
+  private async orderState(open: OpenPurchase & { orderNo: string }, at: Place): Promise<Held> {
+    const { orderNo } = open;
+    const paid = await this.orderList([PAY_STATE_PAID], at, open.since, orderNo);
     if (paid === null) return UNKNOWN;
     if (paid.some((o) => asString(o.orderNo) === orderNo)) return { ...PAID, orderNo };
-    return { state: 'unpaid', payable: handedOver ? null : orderNo };
+    return { state: 'unpaid', payable: open.handedOver ? null : orderNo };
   }
 
   /**
@@ -728,7 +880,7 @@ export class CheckoutService {
     at: Place,
   ): Promise<{ orders: string[]; final: boolean } | null> {
     if (open.productId === null || open.before === null) return null;
-    const list = await this.orderList(ANY_PAY_STATE, at);
+    const list = await this.orderList(ANY_PAY_STATE, at, open.since);
     if (list === null) return null;
     const claimed = new Set(await this.claims(at));
     const before = new Set(open.before);
@@ -740,8 +892,9 @@ export class CheckoutService {
       if (before.has(orderNo) || claimed.has(orderNo)) continue;
       if (asIntOrNull(o.payStatus) !== payStatus) continue;
       const created = dateTextInstant(asString(o.createdTime), 'beijing');
-      // made before the newest one of the product listed then: an old order
+      // made before the newest one of the product listed then, or before every order listed then
       if (created !== null && open.newest !== null && created < open.newest) continue;
+      if (created !== null && open.since !== null && created < open.since) continue;
       const own = ofPayMethod(o, open.coins);
       if (own === null) told = false;
       if (own !== true) continue;
@@ -766,13 +919,56 @@ export class CheckoutService {
     return now - since >= ORDER_AT_WORK_MS;
   }
 
-  private async orderList(payStatus: readonly number[], at: Place): Promise<JsonMap[] | null> {
+  /**
+   * The user's orders in these pay states, read page after page until a page reaches orders
+   * made before `since` (the server's creation times; null: none is known) or the list ends, or
+   * the order `until` is found; null when a page cannot be read.
+   */
+  private async orderList(
+    payStatus: readonly number[],
+    at: Place,
+    since: number | null,
+    until?: string,
+  ): Promise<JsonMap[] | null> {
+    const all: JsonMap[] = [];
+    const seen = new Set<string>();
+    for (let pageNum = 1; ; pageNum++) {
+      const page = await this.orderPage(payStatus, at, pageNum);
+      if (page === null) return null;
+      let fresh = false;
+      let older = false;
+      for (const o of page.orders) {
+        const orderNo = asString(o.orderNo);
+        if (orderNo !== '' && seen.has(orderNo)) continue;
+        if (orderNo !== '') seen.add(orderNo);
+        fresh = true;
+        all.push(o);
+        const created = dateTextInstant(asString(o.createdTime), 'beijing');
+        if (since !== null && created !== null && created < since) older = true;
+        if (until !== undefined && orderNo === until) older = true;
+      }
+      const end =
+        page.orders.length < ORDER_PAGE_SIZE ||
+        (page.total !== null && all.length >= page.total) ||
+        !fresh;
+      if (older || end) return all;
+    }
+  }
+
+  /** One page of the user's orders (from 1), with the count of all; null when unreadable. */
+  private async orderPage(
+    payStatus: readonly number[],
+    at: Place,
+    pageNum: number,
+  ): Promise<{ orders: JsonMap[]; total: number | null } | null> {
     if (!this.current(at)) return null;
-    const reply = await at.calls.orders(payStatus);
+    const reply = await at.calls.orders(payStatus, pageNum);
     // the list of another login says nothing of this purchase
     if (!this.current(at)) return null;
-    const list = replyMap(reply)?.list;
-    return Array.isArray(list) ? list.filter(isJsonMap) : null;
+    const data = replyMap(reply);
+    const list = data?.list;
+    if (!Array.isArray(list)) return null;
+    return { orders: list.filter(isJsonMap), total: asIntOrNull(data?.total) };
   }
 
   /** The server holds the purchase paid: ended, its order claimed for it. */
@@ -780,16 +976,38 @@ export class CheckoutService {
     return this.settled(at, { kind: 'paid', order: null }, held.orderNo);
   }
 
+  /** The purchase has ended: paid (its order claimed for it), or how it failed. */
   private async settled(
     at: Place,
     outcome: CheckoutOutcome,
     paidOrder?: unknown,
   ): Promise<CheckoutOutcome> {
     if (outcome.kind === 'paid') await this.claim(at, paidOrder ?? outcome.order?.orderNo);
+    else if (outcome.kind !== 'pending') {
+      const open = await this.readOpen(at.key);
+      if (open) return this.endWith(at, open.id, outcome);
+    }
     await this.forget(at);
     return outcome;
   }
 
+  /**
+   * The purchase `id` ended without a payment: word of how is left in place of its record, for
+   * a tab that waited for it.
+   */
+  private async endWith(at: Place, id: string, failure: Failure): Promise<CheckoutOutcome> {
+    this.knownSince.delete(at.key);
+    const note = { item: at.item, id, ended: keptFailure(failure) };
+    try {
+      await (await this.container()).write(at.key, note);
+      this.deps.held().drop(at.key);
+    } catch (error) {
+      console.log(`${LOG}清除未完成的购买失败 ${errorText(error)}`);
+      // what the store holds is stale: this tab tells how the purchase ended
+      this.deps.held().hold(at.key, note);
+    }
+    return failure;
+  }
   /** The orders that purchases of the user ended paid with, read afresh (every tab's). */
   private async claims(at: Place): Promise<string[]> {
     return (await this.claimEntries(at)).map((c) => c.orderNo);
@@ -860,29 +1078,43 @@ export class CheckoutService {
     return this.memory;
   }
 
-  private async readOpen(key: string): Promise<OpenPurchase | null> {
-    // what the storage refused to keep, this page knows better
-    if (this.unkept.has(key)) return this.unkept.get(key) ?? null;
+  /**
+   * What is kept under `key`, read afresh: what this tab holds (the store refused it), else what
+   * another tab told it holds, else the store's.
+   */
+  private async readRecord(key: string): Promise<unknown> {
+    const held = this.deps.held();
+    const own = held.ownRecord(key);
+    if (own !== undefined) return own;
+    const other = held.otherRecord(key);
+    if (other !== undefined) return other;
     try {
-      return openPurchaseOf(await (await this.container()).readFresh(key));
+      return await (await this.container()).readFresh(key);
     } catch (error) {
       console.log(`${LOG}读取未完成的购买失败 ${errorText(error)}`);
       return null;
     }
   }
 
+  private async readOpen(key: string): Promise<OpenPurchase | null> {
+    return openPurchaseOf(await this.readRecord(key));
+  }
+
+  private async readEnded(key: string): Promise<EndedNote | null> {
+    return endedNoteOf(await this.readRecord(key));
+  }
+
   /**
-   * Keeps what is known of the purchase, while its login lasts; what the storage refuses, this
-   * page holds until the outcome is known.
+   * Keeps what is known of the purchase, for its account; what the storage refuses, this tab
+   * holds (a reload of it finds it) until the outcome is known.
    */
   private async keep(at: Place, open: OpenPurchase): Promise<void> {
-    if (!this.current(at)) return;
     try {
       await (await this.container()).write(at.key, { ...open });
-      this.unkept.delete(at.key);
+      this.deps.held().drop(at.key);
     } catch (error) {
       console.log(`${LOG}保存未完成的购买失败 ${errorText(error)}`);
-      this.unkept.set(at.key, { ...open });
+      this.deps.held().hold(at.key, { ...open });
     }
   }
 
@@ -890,11 +1122,11 @@ export class CheckoutService {
     this.knownSince.delete(at.key);
     try {
       await (await this.container()).remove(at.key);
-      this.unkept.delete(at.key);
+      this.deps.held().drop(at.key);
     } catch (error) {
       console.log(`${LOG}清除未完成的购买失败 ${errorText(error)}`);
-      // the stored record is stale: this page knows the purchase ended
-      this.unkept.set(at.key, null);
+      // the stored record is stale: this tab knows the purchase ended
+      this.deps.held().hold(at.key, null);
     }
   }
 }

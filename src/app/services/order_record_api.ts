@@ -2,6 +2,9 @@ import { HttpUtil } from '../utils/http_util';
 import type { JsonMap } from '../utils/json_read';
 import { withRequestLanguage } from './request_language';
 
+/** How many orders a page of the list holds. */
+export const ORDER_PAGE_SIZE = 10;
+
 /** Paid orders only. */
 export const PAID_ORDERS: JsonMap = { payStatus: [1] };
 /** Paid orders of the coin packages. */
@@ -30,7 +33,7 @@ export class OrderRecordApi {
   getOrderList(pageNum: number, param: JsonMap): Promise<unknown> {
     return HttpUtil.post(
       '/order/pageList',
-      { pageNum, pageSize: 10, param },
+      { pageNum, pageSize: ORDER_PAGE_SIZE, param },
       withRequestLanguage(this.token === null ? {} : { headers: { Authorization: this.token } }),
     );
   }
