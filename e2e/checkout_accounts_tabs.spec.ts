@@ -4,6 +4,7 @@ import { logOutThenLogIn, openByPush, page$, secondTab, startLoggedInAs } from '
 import {
   confirmInPaymentApp,
   dateReplies,
+  packWitness,
   recordToasts,
   refuseStoreWrites,
   toasts,
@@ -589,4 +590,134 @@ test.describe('a refused token ends only its own login', () => {
     await tab.waitForTimeout(1000);
     await expect(tab.locator('[data-route="/login"]')).toHaveCount(0);
   });
+});
+
+test.describe('an open purchase outlives a reload, a closed dialog and a login change', () => {
+  test.describe.configure({ timeout: 180_000 });
+  /** 13900139000 after one pack bought by coins: 50 coins less 9.90. */
+  const AFTER_ONE = 5000 - 990;
+  const ONE_PACK = { orders: 1, coins: AFTER_ONE, credits: 10 };
+
+  /** The pack's coin order lost after the charge: the pending dialog, then closed. */
+  async function chargedButLost(page: Page, standIn: StandInControl, pay: Locator) {
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+    await pay.click();
+    const pending = page.getByTestId('checkout-pending');
+    await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+    expect(packWitness(standIn, 10002)).toEqual(ONE_PACK);
+    return pending;
+  }
+
+  /** The pack's credits used up, so that the AI page offers the pack again. */
+  const spendCredits = (standIn: StandInControl) => {
+    standIn.state<AiState>('ai').credits[10002] = 0;
+  };
+
+  /** Paying the pack again offers no payment: the purchase is being confirmed. */
+  async function toldBeingConfirmed(page: Page, pay: Locator) {
+    await pay.click();
+    const pending = page.getByTestId('checkout-pending');
+    await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+    return pending;
+  }
+
+  test('the storage refusing writes, a coin order lost after the charge, then a reload and the pack again: the order found and told paid, never bought twice', async ({
+    page,
+    standIn,
+  }) => {
+    const refuseWrites = await refuseStoreWrites(page);
+    const { pay } = await plainUserWithPack(page, standIn);
+    await refuseWrites();
+    const pending = await chargedButLost(page, standIn, pay);
+    // the tab's session storage keeps what the disk refused: no warning about a reload
+    await expect(pending.getByTestId('checkout-pending-not-kept')).toHaveCount(0);
+    await pending.getByRole('button', { name: '关闭' }).click();
+
+    // the reload (its disk takes writes again) and the pack again, its credits used meanwhile
+    await page.reload();
+    await expect(page.locator('[data-route="/tarbar"]')).toBeVisible({ timeout: 15_000 });
+    spendCredits(standIn);
+    const again = await packByCoins(page, '余额 40.10');
+    await again.pay.click();
+    await expect(again.sheet).toBeHidden({ timeout: 15_000 });
+    expect(await toasts(page)).toContain('支付成功');
+    expect(standIn.requests({ path: ORDER })).toHaveLength(1);
+    expect(packWitness(standIn, 10002)).toEqual({ ...ONE_PACK, credits: 0 });
+  });
+
+  test('a second tab whose storage refuses writes too, once the first tab’s dialog is closed: no second payment', async ({
+    page,
+    standIn,
+  }) => {
+    const refuseWrites = await refuseStoreWrites(page);
+    const { pay } = await plainUserWithPack(page, standIn);
+    await refuseWrites();
+    const pending = await chargedButLost(page, standIn, pay);
+    await pending.getByRole('button', { name: '关闭' }).click();
+    await expect(pending).toHaveCount(0);
+
+    spendCredits(standIn);
+    let refuseThere = async () => {};
+    const tab = await secondTab(page, async (t) => {
+      refuseThere = await refuseStoreWrites(t);
+    });
+    await refuseThere();
+    const two = await packByCoins(tab, '余额 40.10');
+    const there = await toldBeingConfirmed(tab, two.pay);
+    await there.getByTestId('checkout-pending-refresh').click();
+    await expect(there.getByTestId('checkout-pending-still')).toBeVisible({ timeout: 15_000 });
+    await there.getByRole('button', { name: '关闭' }).click();
+    expect(standIn.requests({ path: ORDER })).toHaveLength(1);
+    expect(await toasts(tab)).not.toContain('支付成功');
+    expect(packWitness(standIn, 10002)).toEqual({ ...ONE_PACK, credits: 0 });
+  });
+
+  for (const [name, refuses] of [
+    ['the storage refusing writes', true],
+    ['a working store and the re-reads failing', false],
+  ] as const) {
+    test(`the pending dialog, then another tab logs out, in as another account, out and in again (${name}): the purchase is told when its account is back, and never bought twice`, async ({
+      page,
+      standIn,
+    }) => {
+      const refuseWrites = await refuseStoreWrites(page);
+      const { pay } = await plainUserWithPack(page, standIn);
+      const tab = await secondTab(page);
+      if (refuses) await refuseWrites();
+      // the order list read just before the order is readable; after the loss it is not
+      standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING, delayMs: refuses ? 0 : 1500 });
+      await pay.click();
+      if (!refuses) {
+        await standIn.waitForRequest({ path: ORDER });
+        standIn.nextReply({ path: '/v1/order/pageList', ...A_500, times: 'always' });
+      }
+      const pending = page.getByTestId('checkout-pending');
+      await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+      expect(packWitness(standIn, 10002)).toEqual(ONE_PACK);
+
+      await logOutThenLogIn(tab, '13800138000');
+      await expect(pending).toHaveCount(0, { timeout: 15_000 });
+      await logOutThenLogIn(tab, '13900139000');
+      // back: the purchase asks the server again and tells the user it is being confirmed
+      await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+      await pending.getByRole('button', { name: '关闭' }).click();
+      await standIn.clearNextReplies();
+
+      // the pack again, its credits used up meanwhile: nothing bought twice
+      spendCredits(standIn);
+      await page$(page, '/aiv2').getByRole('button', { name: '返回' }).click();
+      const again = await packByCoins(page, '余额 40.10');
+      await again.pay.click();
+      if (refuses) {
+        await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+        await pending.getByRole('button', { name: '关闭' }).click();
+      } else {
+        // readable again: the order the server holds is this purchase's, told paid
+        await expect(again.sheet).toBeHidden({ timeout: 15_000 });
+        expect(await toasts(page)).toContain('支付成功');
+      }
+      expect(standIn.requests({ path: ORDER })).toHaveLength(1);
+      expect(packWitness(standIn, 10002)).toEqual({ ...ONE_PACK, credits: 0 });
+    });
+  }
 });

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type StandInControl } from './fixtures';
+import type { AiState } from '../stand-in/routes/ai';
+import type { CreditsState } from '../stand-in/routes/credits';
+import type { MemberState } from '../stand-in/routes/member';
 
 /** Keeps every toast text the page shows, so a passing one is not missed. */
 export async function recordToasts(page: Page) {
@@ -64,5 +67,19 @@ export async function refuseStoreWrites(page: Page): Promise<() => Promise<void>
     await page.evaluate(() => {
       (window as unknown as { __refuseStoreWrites?: boolean }).__refuseStoreWrites = true;
     });
+  };
+}
+
+/**
+ * What the stand-in holds of a user's credit packs: the paid orders of packs, the coins left
+ * (hundredths) and the AI credits.
+ */
+export function packWitness(standIn: StandInControl, userId: number) {
+  return {
+    orders: standIn
+      .state<CreditsState>('credits')
+      .orders.filter((o) => o.userId === userId && o.payStatus === 1).length,
+    coins: standIn.state<MemberState>('member').coins[userId] ?? 0,
+    credits: standIn.state<AiState>('ai').credits[userId] ?? 0,
   };
 }

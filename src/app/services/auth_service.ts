@@ -270,8 +270,11 @@ export class AuthService {
       const data = read.data;
       const id = asString(data.id);
       if (id !== '') {
-        await this.storage.write(AUTH_USER_ID_KEY, id);
+        // the user is known whether or not the device keeps the id (a full disk)
         this.set({ userId: id });
+        await this.storage.write(AUTH_USER_ID_KEY, id).catch((error: unknown) => {
+          console.warn('AuthService: 保存用户编号失败: ', errorText(error));
+        });
       }
       void this._checkExpertStatus();
       this.set(this.memberNameOf(vip));
@@ -479,8 +482,9 @@ export class AuthService {
 
   private async takeUpStoredLogin(): Promise<void> {
     let changed: boolean;
+    let stored: string | null;
     try {
-      const stored = await this.users.storedAccessToken();
+      stored = await this.users.storedAccessToken();
       changed = stored !== this.users.getAccessToken();
     } catch (error) {
       console.warn('AuthService: 读取登录状态失败: ', errorText(error));
@@ -500,6 +504,13 @@ export class AuthService {
     }
     await this._loadUserState();
     AuthService.links.loginTakenUpElsewhere(this.isLoggedIn);
+    // a change stored meanwhile may not have been heard (the other tab's notice failed): the
+    // stored login is read again, and a newer one taken up
+    try {
+      if ((await this.users.storedAccessToken()) !== stored) this.followAgain = true;
+    } catch (error) {
+      console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+    }
   }
 
   /** Ends the login; the saved accounts stay. */
