@@ -620,6 +620,32 @@ describe('AuthService logout, deletion and switching', () => {
     },
   );
 
+  it('another tab logs out, then another account in whose notice never comes, while this one takes up the logout: the stored login is read again and taken up', async () => {
+    await UserUtil.instance.flush();
+    const users = UserUtil.instance;
+    env.fake.protectedStore.values.delete('user_access_token');
+    const reload = users.reload.bind(users);
+    let unheard = true;
+    vi.spyOn(users, 'reload').mockImplementation(async () => {
+      await reload();
+      if (!unheard) return;
+      unheard = false;
+      await env.fake.protectedStore.writeAll({
+        user_access_token: 'B9',
+        user_refresh_token: 'R-other',
+        user_login_state: JSON.stringify({
+          user_expires_in: 30 * DAY,
+          user_login_time: users.loginClockNow(),
+          user_phone: '13800138000',
+        }),
+      });
+    });
+    await withClock(auth.followStoredLogin());
+    expect(users.getAccessToken()).toBe('B9');
+    expect(auth.isLoggedIn).toBe(true);
+    expect(net.seen.at(-1)?.headers.Authorization).toBe('B9');
+  });
+
   it('switching to an unknown token changes nothing', async () => {
     expect(await auth.switchAccount('nope')).toBe(false);
     expect(auth.isLoggedIn).toBe(true);
