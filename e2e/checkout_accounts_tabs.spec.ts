@@ -493,35 +493,41 @@ test.describe('no clock decides a lost purchase: what the order list gained does
     });
   });
 
-  test('a coin order lost after the charge in a tab whose storage refuses writes is held as being confirmed, said so, and never bought again', async ({
-    page,
-    standIn,
-  }) => {
-    const refuseWrites = await refuseStoreWrites(page);
-    const { pay } = await plainUserWithPack(page, standIn);
-    // the disk is full from now on
-    await refuseWrites();
-    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
-    await pay.click();
-    const pending = page.getByTestId('checkout-pending');
-    await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
-    await expect(pending.getByTestId('checkout-pending-not-kept')).toContainText('本机存储');
-    await pending.getByTestId('checkout-pending-refresh').click();
-    await expect(pending.getByTestId('checkout-pending-still')).toBeVisible({ timeout: 15_000 });
-    await pending.getByRole('button', { name: '关闭' }).click();
-    await expect(pending).toHaveCount(0);
-    // paying again offers no second payment: the item is still held here
-    await pay.click();
-    await expect(pending.getByTestId('checkout-pending-not-kept')).toBeVisible({
-      timeout: 15_000,
+  for (const [name, sessionToo] of [
+    ['the tab’s session storage keeping it: no note', false],
+    ['the session storage refusing too: said so', true],
+  ] as const) {
+    test(`a coin order lost after the charge in a tab whose storage refuses writes is held as being confirmed and never bought again; ${name}`, async ({
+      page,
+      standIn,
+    }) => {
+      const refuseWrites = await refuseStoreWrites(page, { session: sessionToo });
+      const { pay } = await plainUserWithPack(page, standIn);
+      // the disk is full from now on
+      await refuseWrites();
+      standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
+      await pay.click();
+      const pending = page.getByTestId('checkout-pending');
+      const note = pending.getByTestId('checkout-pending-not-kept');
+      await expect(pending).toContainText('支付结果确认中', { timeout: 30_000 });
+      if (sessionToo) await expect(note).toContainText('本机存储');
+      else await expect(note).toHaveCount(0);
+      await pending.getByTestId('checkout-pending-refresh').click();
+      await expect(pending.getByTestId('checkout-pending-still')).toBeVisible({ timeout: 15_000 });
+      await pending.getByRole('button', { name: '关闭' }).click();
+      await expect(pending).toHaveCount(0);
+      // paying again offers no second payment: the item is still held here
+      await pay.click();
+      await expect(pending).toContainText('支付结果确认中', { timeout: 15_000 });
+      await expect(note).toHaveCount(sessionToo ? 1 : 0);
+      await pending.getByRole('button', { name: '关闭' }).click();
+      expect(standIn.requests({ path: ORDER })).toHaveLength(1);
+      expect(await toasts(page)).not.toContain('支付成功');
+      expect(creditOrders(standIn, 10002)).toHaveLength(1);
+      expect(member(standIn).coins[10002]).toBe(5000 - 990);
+      expect(aiCredits(standIn, 10002)).toBe(10);
     });
-    await pending.getByRole('button', { name: '关闭' }).click();
-    expect(standIn.requests({ path: ORDER })).toHaveLength(1);
-    expect(await toasts(page)).not.toContain('支付成功');
-    expect(creditOrders(standIn, 10002)).toHaveLength(1);
-    expect(member(standIn).coins[10002]).toBe(5000 - 990);
-    expect(aiCredits(standIn, 10002)).toBe(10);
-  });
+  }
 
   test('a pack bought the same second in a tab whose store refuses writes is not the other tab’s, whose order met a 500', async ({
     page,
@@ -598,8 +604,14 @@ test.describe('an open purchase outlives a reload, a closed dialog and a login c
   const AFTER_ONE = 5000 - 990;
   const ONE_PACK = { orders: 1, coins: AFTER_ONE, credits: 10 };
 
-  /** The pack's coin order lost after the charge: the pending dialog, then closed. */
-  async function chargedButLost(page: Page, standIn: StandInControl, pay: Locator) {
+  /**
+   * 13900139000 on the pack, the page's disk refusing writes from then on, and the pack's coin
+   * order lost after the charge: the pending dialog.
+   */
+  async function chargedButLost(page: Page, standIn: StandInControl) {
+    const refuseWrites = await refuseStoreWrites(page);
+    const { pay } = await plainUserWithPack(page, standIn);
+    await refuseWrites();
     standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING });
     await pay.click();
     const pending = page.getByTestId('checkout-pending');
@@ -625,10 +637,7 @@ test.describe('an open purchase outlives a reload, a closed dialog and a login c
     page,
     standIn,
   }) => {
-    const refuseWrites = await refuseStoreWrites(page);
-    const { pay } = await plainUserWithPack(page, standIn);
-    await refuseWrites();
-    const pending = await chargedButLost(page, standIn, pay);
+    const pending = await chargedButLost(page, standIn);
     // the tab's session storage keeps what the disk refused: no warning about a reload
     await expect(pending.getByTestId('checkout-pending-not-kept')).toHaveCount(0);
     await pending.getByRole('button', { name: '关闭' }).click();
@@ -649,10 +658,7 @@ test.describe('an open purchase outlives a reload, a closed dialog and a login c
     page,
     standIn,
   }) => {
-    const refuseWrites = await refuseStoreWrites(page);
-    const { pay } = await plainUserWithPack(page, standIn);
-    await refuseWrites();
-    const pending = await chargedButLost(page, standIn, pay);
+    const pending = await chargedButLost(page, standIn);
     await pending.getByRole('button', { name: '关闭' }).click();
     await expect(pending).toHaveCount(0);
 
@@ -720,4 +726,55 @@ test.describe('an open purchase outlives a reload, a closed dialog and a login c
       expect(packWitness(standIn, 10002)).toEqual({ ...ONE_PACK, credits: 0 });
     });
   }
+});
+
+test.describe('the re-read and the tab that waited', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('ten orders made between a coin order lost after the charge and its re-read: found on the second page, told paid, bought once', async ({
+    page,
+    standIn,
+  }) => {
+    const { sheet, pay } = await plainUserWithPack(page, standIn);
+    const token = standIn.requests({ path: '/v1/user/getUserInfoByToken' }).at(-1)!.headers
+      .authorization!;
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING, delayMs: 1500 });
+    await pay.click();
+    await standIn.waitForRequest({ path: ORDER });
+    // ten WeChat orders of the larger pack made on another phone meanwhile, waiting for payment
+    for (let i = 0; i < 10; i++) {
+      const made = await page.request.post(`${standIn.url}${ORDER}`, {
+        headers: { Authorization: token },
+        data: { skuCode: 'AI_CHAT_30', biz_module: 'ai_chat' },
+      });
+      expect(made.status()).toBe(200);
+    }
+    await ended(page, sheet, pay);
+    expect(await toasts(page)).toContain('支付成功');
+    expect(await toasts(page)).not.toContain(NETWORK);
+    await expect(sheet).toBeHidden();
+    expect(standIn.requests({ path: ORDER })).toHaveLength(11);
+    expect(packWitness(standIn, 10002)).toEqual({ orders: 1, coins: 5000 - 990, credits: 10 });
+  });
+
+  test('the tab that lost the lock to another tab whose order met a 500 is told that failure, not a cancel', async ({
+    page,
+    standIn,
+  }) => {
+    const one = await plainUserWithPack(page, standIn);
+    const tab = await secondTab(page);
+    const two = await packByCoins(tab, '余额 50.00');
+    standIn.nextReply({ path: ORDER, ...A_500, delayMs: 3000 });
+    await one.pay.click();
+    await standIn.waitForRequest({ path: ORDER });
+    await two.pay.click();
+    const pending = tab.getByTestId('checkout-pending');
+    await expect(pending).toContainText('支付结果确认中', { timeout: 15_000 });
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain(NETWORK);
+    await pending.getByTestId('checkout-pending-refresh').click();
+    await expect(pending).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => toasts(tab), { timeout: 15_000 }).toContain(NETWORK);
+    expect(await toasts(tab)).not.toContain('支付已取消');
+    expect(packWitness(standIn, 10002)).toEqual({ orders: 0, coins: 5000, credits: 0 });
+  });
 });

@@ -46,23 +46,35 @@ export async function dateReplies(
 }
 
 /**
- * The page's IndexedDB refuses every write, as a full disk does, from the moment the returned
- * switch is thrown (its patch is an init script, in place before the app's first line).
+ * The page's IndexedDB refuses every write, as a full disk does (and its session storage too,
+ * with `session`), from the moment the returned switch is thrown (its patch is an init script,
+ * in place before the app's first line).
  */
-export async function refuseStoreWrites(page: Page): Promise<() => Promise<void>> {
-  await page.addInitScript(() => {
+export async function refuseStoreWrites(
+  page: Page,
+  { session = false }: { session?: boolean } = {},
+): Promise<() => Promise<void>> {
+  await page.addInitScript((refuseSession: boolean) => {
     const flags = window as unknown as { __refuseStoreWrites?: boolean };
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     for (const name of ['put', 'add', 'delete', 'clear'] as const) {
       const own = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
       Object.defineProperty(IDBObjectStore.prototype, name, {
         value(this: IDBObjectStore, ...args: unknown[]) {
-          if (flags.__refuseStoreWrites)
-            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          if (flags.__refuseStoreWrites) throw full();
           return own.apply(this, args);
         },
       });
     }
-  });
+    if (!refuseSession) return;
+    const setItem = Storage.prototype.setItem;
+    Object.defineProperty(Storage.prototype, 'setItem', {
+      value(this: Storage, key: string, value: string) {
+        if (flags.__refuseStoreWrites && this === window.sessionStorage) throw full();
+        return setItem.call(this, key, value);
+      },
+    });
+  }, session);
   return async () => {
     await page.evaluate(() => {
       (window as unknown as { __refuseStoreWrites?: boolean }).__refuseStoreWrites = true;
