@@ -738,9 +738,10 @@ test.describe('the re-read and the tab that waited', () => {
     const { sheet, pay } = await plainUserWithPack(page, standIn);
     const token = standIn.requests({ path: '/v1/user/getUserInfoByToken' }).at(-1)!.headers
       .authorization!;
-    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING, delayMs: 1500 });
+    standIn.nextReply({ path: ORDER, ...LOST_AFTER_ACTING, delayMs: 4000 });
     await pay.click();
-    await standIn.waitForRequest({ path: ORDER });
+    const ownOrder = () => member(standIn).orders.find((o) => o.skuCode === 'AI_CHAT_10');
+    await expect.poll(ownOrder, { timeout: 15_000 }).toBeDefined();
     // ten WeChat orders of the larger pack made on another phone meanwhile, waiting for payment
     for (let i = 0; i < 10; i++) {
       const made = await page.request.post(`${standIn.url}${ORDER}`, {
@@ -749,6 +750,9 @@ test.describe('the re-read and the tab that waited', () => {
       });
       expect(made.status()).toBe(200);
     }
+    // made a few seconds after the purchase's own, which they push to the second page
+    const own = ownOrder()!;
+    own.createdAt = new Date(Date.parse(own.createdAt ?? '') - 5000).toISOString();
     await ended(page, sheet, pay);
     expect(await toasts(page)).toContain('支付成功');
     expect(await toasts(page)).not.toContain(NETWORK);
