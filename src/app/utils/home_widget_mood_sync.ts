@@ -78,7 +78,7 @@ function write(entries: [string, WidgetValue][], receiver: string): void {
 export function metricLine(metric: MetricItem | null | undefined): string {
   if (!metric) return NO_METRIC;
   if (metric.value !== '') return metric.value;
-  if (metric.sorvaneText !== '') return metric.sorvaneText;
+  if (metric.default !== '') return metric.default;
   return NO_METRIC;
 }
 

@@ -85,6 +85,18 @@ function sentToken(config: AxiosRequestConfig | undefined): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+const FAILED_TEXT = '请求失败';
+
+/**
+ * The message of a failure body that is no JSON object: its text, "请求失败" when it is empty or
+ * a page of markup (a proxy's error page is no message for the user).
+ */
+function failureBodyText(body: unknown): string {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (!text || text.trimStart().startsWith('<')) return FAILED_TEXT;
+  return text;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value instanceof ReadableStream) return 'ReadableStream';
@@ -388,8 +400,7 @@ export class HttpUtil {
 
   static _normalizeApiResponseBody(body: unknown, status?: number | null): JsonMap {
     if (isJsonMap(body)) return { ...body };
-    // a body that is no envelope (an error page, a list, a proxy's text) is not shown to the user
-    const normalized: JsonMap = { code: -1, message: '请求失败', data: null };
+    const normalized: JsonMap = { code: -1, message: failureBodyText(body), data: null };
     if (status !== undefined && status !== null) normalized.httpStatus = status;
     return normalized;
   }
