@@ -8,7 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { registry } from '../../framework/registry';
-import { nav, RouteNotFoundError } from '../../framework/navigator';
+import { nav } from '../../framework/navigator';
 import { AppToast } from '../../framework/toast';
 import { Clock } from '../../platform/clock';
 import { ApiConfig } from '../config/api_config';
@@ -213,8 +213,7 @@ export class HttpUtil {
       const users = UserUtil.instance;
       await users.ensureLoaded();
       return users.getAccessToken();
-    } catch (error) {
-      console.warn('HttpUtil: 读取登录信息失败: ', errorText(error));
+    } catch {
       return null;
     }
   }
@@ -349,7 +348,7 @@ export class HttpUtil {
     } catch (error) {
       connectTimer.cancel();
       if (!axios.isAxiosError(error)) {
-        console.log('❌ 其他异常 in postStream: ', error);
+        console.log('❌ 其他异常 in postStream: ', errorText(error));
         throw error;
       }
       const response = error.response;
@@ -376,7 +375,7 @@ export class HttpUtil {
           .arrayBuffer()
           .then((b) => new TextDecoder('utf-8', { fatal: true }).decode(b));
       } catch (error) {
-        console.log('❌ 无法读取错误响应内容: ', error);
+        console.log('❌ 无法读取错误响应内容: ', errorText(error));
         return start;
       }
       console.log('❌ 错误响应内容: ', text);
@@ -455,9 +454,8 @@ export class HttpUtil {
     let stored: string | null;
     try {
       stored = await users.storedAccessToken();
-    } catch (error) {
+    } catch {
       // the store cannot say otherwise: the server's word about the token stands
-      console.warn('HttpUtil: 读取登录信息失败: ', errorText(error));
       stored = refused;
     }
     if (stored !== refused) {
@@ -478,10 +476,8 @@ export class HttpUtil {
         if (nav.currentRoute === '/login') return;
         try {
           void nav.toNamed('/login');
-        } catch (error) {
-          if (error instanceof RouteNotFoundError)
-            console.warn('HttpUtil: 登录页未注册', error.message);
-          else console.error('HttpUtil: 打开登录页失败', error);
+        } catch {
+          // the login page could not be opened; the login is over all the same
         }
       });
     } catch {
