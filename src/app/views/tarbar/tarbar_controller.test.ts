@@ -84,7 +84,7 @@ describe('login and onboarding gate', () => {
       reply({ guide: null }, 40001),
       ['/tarbar'],
       null,
-      ['📋 引导状态 code 40001: x'],
+      [],
     ],
     [
       'a handled failure (status 500) leaves it unmarked',
@@ -102,7 +102,7 @@ describe('login and onboarding gate', () => {
     ],
     ['a reply of another shape leaves it unmarked', reply([1, 2]), ['/tarbar'], null, []],
   ])('%s', async (_n, guideReply, stack, stored, warnings) => {
-    // a refused reply is warned about
+    // a refusal leaves no console line of its own
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     markLoggedIn(registry.find(AuthService), '77');
     replies['/app/guide/get'] = guideReply;

@@ -204,7 +204,6 @@ export class TarbarController implements TabShell, Lifecycle {
     const userId = auth.userId;
     if (!userId) {
       // logged in, but the user info has not arrived (a passing failure): the login stands
-      console.log('⚠️ userId为空，用户信息稍后再取，暂不检查引导');
       return;
     }
     const key = GUIDANCE_COMPLETED_PREFIX + userId;
@@ -217,7 +216,7 @@ export class TarbarController implements TabShell, Lifecycle {
     try {
       const reply = await AppConfigApi.instance.guide();
       // the guide is followed whatever the code; only a success without one ends the onboarding
-      const data = replyData(reply, '📋 引导状态 ');
+      const data = replyData(reply, null);
       const guide = isJsonMap(data) ? data.guide : null;
       if (guide !== undefined && guide !== null) {
         console.log('📋 跳转到引导页');
@@ -229,8 +228,6 @@ export class TarbarController implements TabShell, Lifecycle {
       if (readReply(reply).ok && readable) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
-      } else {
-        console.log('📋 引导状态未确认，保持未完成');
       }
     } catch (error) {
       // a check that could not be made leads through the onboarding rather than past it
