@@ -88,7 +88,7 @@ export class TarbarController implements TabShell, Lifecycle {
     });
   }
 
-  /** port: the start-up chain's flag, the class's named face for tests and callers. */
+  // port: the start-up chain's flag, the class's named face for tests and callers.
   get servicesInitialized(): boolean {
     return this.startup.servicesInitialized;
   }
@@ -154,27 +154,27 @@ export class TarbarController implements TabShell, Lifecycle {
 
   // ---- the start-up chain's steps, the class's named faces ----
 
-  /** port: a public step of `onInit`; the start-up chain sets the vendor SDKs up. */
+  // port: a public step of `onInit`; the start-up chain sets the vendor SDKs up.
   initUmengVerifyService(): Promise<void> {
     return this.startup.initUmengVerifyService();
   }
 
-  /** port: `onReady`'s first step; the start-up chain starts the services that need consent. */
+  // port: `onReady`'s first step; the start-up chain starts the services that need consent.
   private _initializeServicesAfterPrivacyAgreed(): Promise<void> {
     return this.startup._initializeServicesAfterPrivacyAgreed();
   }
 
-  /** port: `onReady`'s second step, the update check of the start-up chain. */
+  // port: `onReady`'s second step, the update check of the start-up chain.
   private _checkAppUpdate(): Promise<void> {
     return this.startup._checkAppUpdate();
   }
 
-  /** port: `onReady`'s third step, the server popups of the start-up chain. */
+  // port: `onReady`'s third step, the server popups of the start-up chain.
   private _checkPopups(): void {
     this.startup._checkPopups();
   }
 
-  /** port: `onReady`'s fourth step, the member-agreement check of the start-up chain. */
+  // port: `onReady`'s fourth step, the member-agreement check of the start-up chain.
   private _checkMemberAgreementUpdate(): void {
     this.startup._checkMemberAgreementUpdate();
   }
