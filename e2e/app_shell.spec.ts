@@ -193,6 +193,8 @@ test.describe('app shell', () => {
     const dialog = page.getByRole('dialog', { name: '退出应用' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('确定要退出Corvel应用吗？');
+    // the badge draws the icon set's rounded exit icon
+    await expect(dialog.locator('svg path')).toHaveAttribute('d', /^M10\.79 16\.29/);
     await saveScreenshot('shell_exit_dialog');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);

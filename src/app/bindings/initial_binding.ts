@@ -15,7 +15,6 @@ import { PopupManager } from '../services/popup_manager';
 import { PushNotificationService } from '../services/push_notification_service';
 import { SensitiveWordService } from '../services/sensitive_word_service';
 import { UmengVerifyService } from '../services/umeng_verify_service';
-import { errorText } from '../utils/error_text';
 import { HttpUtil } from '../utils/http_util';
 import { appMineTabLinks } from './app_mine_tab_links';
 import { linkServices } from './service_links';
@@ -60,8 +59,8 @@ export class InitialBinding {
     InitialBinding.initHttp();
     try {
       registry.put(SensitiveWordService, new SensitiveWordService(), permanent);
-    } catch (error) {
-      console.log('InitialBinding: 敏感词服务注册失败: ', errorText(error));
+    } catch {
+      // the binding goes on: the checker creates the service at its first use
     }
     registry.put(CarouselController, new CarouselController(), permanent);
     // the login sheet, for pages that ask an anonymous user to log in; its code loads on demand

@@ -45,7 +45,7 @@ describe('DoWhatInfo.fromJson', () => {
     expect([info.propertyScore, info.loveScore, info.healthScore]).toEqual([72, 65.5, 0]);
     expect(info.metrics?.color?.value).toBe('绿色');
     expect(info.metrics?.color?.explain).toEqual(['木旺']);
-    expect(info.metrics?.num?.sorvaneText).toBe('8');
+    expect(info.metrics?.num?.default).toBe('8');
     expect(info.metrics?.keyword).toBeNull();
     expect(info.dailyXiyongWuxing).toBe('木');
     expect(info.mingzhu?.zhuxing).toEqual(['比肩', '食神', '偏财', '七杀']);

@@ -29,15 +29,19 @@ export class FateScoreExplain {
   }
 }
 
-/** One lucky metric. Readers show `value`, else `sorvaneText` (the key "default"), else a placeholder of their own. */
+/** One lucky metric. Readers show `value`, else `default`, else a placeholder of their own. */
 export class MetricItem {
+  /** The fallback text. */
+  readonly default: string;
+
   private constructor(
     readonly title: string,
     readonly value: string,
     readonly explain: string[],
-    /** The fallback text, read from the key "default". */
-    readonly sorvaneText: string,
-  ) {}
+    fallback: string,
+  ) {
+    this.default = fallback;
+  }
 
   static fromJson(map: JsonMap): MetricItem {
     return new MetricItem(

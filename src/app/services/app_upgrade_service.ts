@@ -207,8 +207,7 @@ export class AppUpgradeService implements Lifecycle {
       if (await this._hasShownUpdateDialogForCurrentVersion()) return;
       if (await this._showUpdateDialog(info)) this.flowEnded();
       else await this._saveUpdateDialogShownForCurrentVersion();
-    } catch (error) {
-      console.log('检查更新失败: ', errorText(error));
+    } catch {
       this.set({ hasUpdate: false, latestVersionInfo: null });
       this._clearUpdateBadge();
       if (showResult) AppToast.show('检查更新失败，请稍后重试');
@@ -278,8 +277,7 @@ export class AppUpgradeService implements Lifecycle {
       this._cacheApkFile(info.version, path);
       this.closeProgressDialog();
       return await this._showInstallDialog(path);
-    } catch (error) {
-      console.log('下载更新失败: ', errorText(error));
+    } catch {
       this.set({ isDownloading: false });
       this.closeProgressDialog();
       AppToast.show('下载失败，请检查网络连接');

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '../../framework/registry';
-import { nav, RouteNotFoundError } from '../../framework/navigator';
+import { nav } from '../../framework/navigator';
 import { Clock, type TimerHandle } from '../../platform/clock';
 import { DeviceInfo } from '../../platform/device_info';
 import { KeyValueStore, type KeyValueContainer } from '../../platform/key_value_store';
@@ -171,8 +171,8 @@ export class AuthService {
     if (this.stopFollowing) return;
     try {
       this.stopFollowing = this.users.onStoredLoginChange(() => void this.followStoredLogin());
-    } catch (error) {
-      console.warn('AuthService: 无法接收其他标签页的登录变化: ', errorText(error));
+    } catch {
+      // this tab takes up another tab's change at its next refused request
     }
   }
 
@@ -204,8 +204,7 @@ export class AuthService {
         'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/123.0.0.0 Mobile Safari/537.36 ' +
         `${pkg.version} (${pkg.buildNumber}) DeviceId/${this.deviceId}`
       );
-    } catch (error) {
-      console.warn('AuthService: 读取设备信息失败: ', errorText(error));
+    } catch {
       return '';
     }
   }
@@ -224,8 +223,8 @@ export class AuthService {
         await Promise.race([this._refreshUserInfo(), clock().delay(START_REFRESH_BOUND_MS)]);
         return;
       }
-    } catch (error) {
-      console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+    } catch {
+      // no stored login can be read: none is held
     }
     await this._clearUserState();
   }
@@ -292,8 +291,7 @@ export class AuthService {
           userId: id === '' ? null : id,
         });
       }
-    } catch (error) {
-      console.warn('AuthService: 刷新用户信息失败: ', errorText(error));
+    } catch {
       if (!this.isLoggedIn) {
         await this._clearUserState();
       } else {
@@ -406,7 +404,6 @@ export class AuthService {
     try {
       await this.users.lastChangeStored();
     } catch (error) {
-      console.warn('AuthService: 登录信息无法保存: ', errorText(error));
       // this tab goes back to what is stored, so that it holds no login a reload would lose
       await this.users.reload().catch(() => {});
       // nor does the server keep a session nobody holds
@@ -450,8 +447,7 @@ export class AuthService {
       if (!isJsonMap(reply) || serverError) return false;
       this.users.serverLogoutDone(token);
       return true;
-    } catch (error) {
-      console.warn('AuthService: 服务器未收到退出登录: ', errorText(error));
+    } catch {
       return false;
     }
   }
@@ -486,8 +482,7 @@ export class AuthService {
     try {
       stored = await this.users.storedAccessToken();
       changed = stored !== this.users.getAccessToken();
-    } catch (error) {
-      console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+    } catch {
       return;
     }
     if (changed) {
@@ -498,8 +493,7 @@ export class AuthService {
       await this.users.reload();
       if (!changed) return;
       await this.storage.readFresh(AUTH_USER_ID_KEY);
-    } catch (error) {
-      console.warn('AuthService: 读取登录状态失败: ', errorText(error));
+    } catch {
       if (!changed) return;
     }
     await this._loadUserState();
@@ -521,8 +515,7 @@ export class AuthService {
       this.users.clearLoginInfo();
       await this._clearUserState();
       return true;
-    } catch (error) {
-      console.warn('AuthService: 退出登录失败: ', errorText(error));
+    } catch {
       return false;
     }
   }
@@ -538,8 +531,7 @@ export class AuthService {
       this.users.clearLoginInfo();
       await this._clearUserState();
       return true;
-    } catch (error) {
-      console.warn('AuthService: 注销账户失败: ', errorText(error));
+    } catch {
       return false;
     }
   }
@@ -624,9 +616,8 @@ export class AuthService {
     });
     try {
       await this.storage.remove(AUTH_USER_ID_KEY);
-    } catch (error) {
+    } catch {
       // the user state is cleared all the same: a stored id means nothing without a login
-      console.warn('AuthService: 清除用户编号失败: ', errorText(error));
     }
     if (ended !== null) AuthService.links.loginEnded(ended);
   }
@@ -651,9 +642,7 @@ function openLoginPage(): void {
   if (nav.currentRoute === '/login') return;
   try {
     void nav.toNamed('/login');
-  } catch (error) {
-    if (error instanceof RouteNotFoundError)
-      console.warn('AuthService: 登录页未注册', error.message);
-    else console.error('AuthService: 打开登录页失败', errorText(error));
+  } catch {
+    // the login page could not be opened; the user is logged out all the same
   }
 }

@@ -4,9 +4,10 @@ import { Clock } from '../../platform/clock';
 import { ProcessExit } from '../../platform/process_exit';
 import { ExitConfirmationDialog } from '../widgets/exit_confirmation/exit_confirmation_dialog';
 import { openDialog } from '../widgets/overlay/overlay';
-import { tr } from '../translations/tr';
 
 const DOUBLE_PRESS_MS = 2000;
+/** The toast's own text when the caller gives none. */
+export const EXIT_TOAST = '再按一次退出应用';
 
 function now(): number {
   return registry.find(Clock).now();
@@ -23,7 +24,7 @@ export class ExitManager {
     const last = ExitManager.lastToastPressAt;
     if (last === null || at - last > DOUBLE_PRESS_MS) {
       ExitManager.lastToastPressAt = at;
-      AppToast.show(message ?? tr('exit_app_toast'), DOUBLE_PRESS_MS);
+      AppToast.show(message ?? EXIT_TOAST, DOUBLE_PRESS_MS);
       return false;
     }
     ExitManager._exitApp();
@@ -31,8 +32,8 @@ export class ExitManager {
   }
 
   /**
-   * Asks in a dialog that a tap outside does not close; the back key counts as "no". True ("退出")
-   * lets the caller close the last page, which leaves the app.
+   * Asks in a dialog that a tap outside does not close; the back key counts as "no". "退出" closes
+   * the dialog with true and then leaves the app.
    */
   static async showExitConfirmationDialog(
     message: string | null,
@@ -43,7 +44,9 @@ export class ExitManager {
       { title, message },
       { barrierDismissible: false, name: 'exit_confirmation' },
     );
-    return result === true;
+    if (result !== true) return false;
+    ExitManager._exitApp();
+    return true;
   }
 
   /** Leaves the application. */

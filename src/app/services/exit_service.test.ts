@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { localeState } from '../../framework/locale';
 import { nav } from '../../framework/navigator';
+import { AppTranslations } from '../translations/app_translations';
 import { startAppTestEnv, type AppTestEnv } from '../../../test/app_test_env';
 import { ExitManager } from './exit_manager';
 import { DEFAULT_EXIT_POLICY, ExitService, ExitStrategy, PageType } from './exit_service';
@@ -33,7 +35,8 @@ describe('exit policy', () => {
   it.each<[ExitStrategy, boolean | undefined, boolean, number[]]>([
     [ExitStrategy.direct, undefined, true, []],
     [ExitStrategy.disabled, undefined, false, []],
-    [ExitStrategy.dialog, true, true, []],
+    // "退出" closes the dialog with true, then leaves the app
+    [ExitStrategy.dialog, true, true, [0]],
     [ExitStrategy.dialog, false, false, []],
     [ExitStrategy.dialog, undefined, false, []],
   ])('%s with the answer %s lets the page close: %s', async (strategy, answer, allowed, exits) => {
@@ -50,6 +53,20 @@ describe('exit policy', () => {
       message: '确定要退出Corvel应用吗？',
       toast: '再按一次退出应用',
     });
+  });
+
+  it('the double-press toast has its own text when none is given, in any language', async () => {
+    await AppTranslations.load('ja_JP');
+    localeState.setLocale('ja_JP');
+    try {
+      expect(await ExitManager.doubleClickExit(null)).toBe(false);
+      expect(await ExitManager.doubleClickExit(null)).toBe(true);
+      ExitManager.lastToastPressAt = null;
+      await ExitManager.doubleClickExit('');
+      expect(env.toasts).toEqual(['再按一次退出应用', '']);
+    } finally {
+      localeState.setLocale('zh_CN');
+    }
   });
 
   it.each([

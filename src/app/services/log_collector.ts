@@ -56,10 +56,8 @@ export class LogCollector {
 
   private async _sendEventsBatch(events: LogEvent[]): Promise<void> {
     try {
-      if (!hasPrivacyConsent()) {
-        console.log(`LogCollector: 未同意隐私政策，丢弃 ${events.length} 条日志`);
-        return;
-      }
+      // no device or user id leaves the phone before the user has agreed to the privacy policy
+      if (!hasPrivacyConsent()) return;
       const elements: JsonMap[] = [];
       for (const e of events) {
         const param = e.eventParam;

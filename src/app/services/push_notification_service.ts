@@ -342,9 +342,8 @@ export class PushNotificationService {
           }
         } else if (click.type === 'system') {
           void nav.toNamed('/conversation-list');
-        } else if (click.type === 'order') {
-          console.log('[Push] 订单通知，无需跳转');
         }
+        // an "order" notice (and any other type) opens nothing
         return;
     }
   }

@@ -7,7 +7,6 @@ import {
 import { Clock, type TimerHandle } from '../../platform/clock';
 import { AppSettings } from '../config/app_settings';
 import { FlavorConfig } from '../config/flavor_config';
-import { errorText } from '../utils/error_text';
 import { asString } from '../utils/json_read';
 import { AuthService } from './auth_service';
 import { readReply } from '../utils/api_reply';
@@ -152,19 +151,15 @@ export class UmengVerifyService {
       this.sdk.setTokenResultHandler((result) => this._handleCallback(result));
       void this.sdk
         .getLoginToken(SDK_TIMEOUT_MS, JSON.stringify(this._createCustomModel()))
-        .catch((error: unknown) => {
-          console.log('UmengVerifyService: 获取token失败: ', errorText(error));
-          wait.end('');
-        });
+        .catch(() => wait.end(''));
       timer = this.clock.timer(TOKEN_WAIT_MS, () => wait.end(''));
       const token = await wait.promise;
       timer.cancel();
       if (token === '') return false;
       const reply = await registry.find(AuthService).oneClickLogin(token);
       return readReply(reply).ok;
-    } catch (error) {
+    } catch {
       // the exchange's failure included (a login this phone could not store): no login
-      console.log('UmengVerifyService: 一键登录失败: ', errorText(error));
       return false;
     } finally {
       timer?.cancel();

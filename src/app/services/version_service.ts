@@ -1,6 +1,5 @@
 import { registry } from '../../framework/registry';
 import { VersionInfo } from '../models/version_info';
-import { errorText } from '../utils/error_text';
 import { replyMap } from '../utils/api_reply';
 import { AppConfigApi } from './app_config_api';
 
@@ -17,8 +16,7 @@ export class VersionService {
       const data = replyMap(reply);
       if (!data) return null;
       return VersionInfo.fromJson(data);
-    } catch (error) {
-      console.log('VersionService: 检查更新失败: ', errorText(error));
+    } catch {
       return null;
     }
   }

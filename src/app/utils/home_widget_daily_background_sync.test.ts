@@ -150,11 +150,11 @@ describe('daily widget refresh', () => {
   it.each<[string, CannedReply, number]>([
     ['fails', { error: 'offline' }, 0],
     ['answers with another code and no data', failed, 0],
-    // the envelope's code is not consulted: a month list decides
+    // a refused reply is never read as an unlock
     [
       'answers with another code and a month list',
       { status: 200, body: { code: 7, data: { months: [{ month: '2025-03', unlocked: 1 }] } } },
-      1,
+      0,
     ],
     [
       'has no month for this month: its first entry decides',
@@ -169,10 +169,11 @@ describe('daily widget refresh', () => {
   ])(
     'the prepare call %s: the month is written as the table says',
     async (_n, prepare, unlocked) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       await setUp(true, { ...FULL, '/master/yunshi-monthly/prepare': prepare });
       expect(await runHomeWidgetDailyBackgroundSync()).toBe(true);
       expect(widget().monthlyUnlocked).toBe(unlocked);
+      expect(warn).not.toHaveBeenCalled();
     },
   );
 

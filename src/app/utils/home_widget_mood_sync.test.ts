@@ -104,6 +104,9 @@ describe('month texts and description', () => {
   it.each([
     ['2025', '2025'],
     ['2025-xx', '2025年0月'],
+    ['2025-3x', '2025年0月'],
+    ['2025-3.0', '2025年0月'],
+    ['2025-09-01', '2025年9月'],
   ])('the label of %s is %s', (param, label) => {
     expect(_monthLabelFromApiParam(param)).toBe(label);
   });
@@ -263,23 +266,25 @@ describe('the monthly prefetch of the home page', () => {
   const month = { days: [{ date: '2026-01-01', jixiong: '吉' }] };
   it.each<[string, CannedReply, CannedReply, number | undefined, number | undefined]>([
     ['both replies succeed', ok({ months: [{ month: '2026-01', unlocked: 1 }] }), ok(month), 1, 1],
-    // the envelope's code is not consulted: data of the right shape is used
+    // the month's details are used whatever the code; a refused prepare reply counts as locked
     [
       'both replies carry another code',
       refused({ months: [{ month: '2026-01', unlocked: 1 }] }),
       refused(month),
       1,
-      1,
+      0,
     ],
     ['the month reply has no object', ok({ months: [] }), ok([1]), undefined, undefined],
   ])(
     'when %s, writes the month card as the table says',
     async (_n, prepare, monthly, synced, unlocked) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       serveFakeNetwork((req) => (req.url.endsWith('/prepare') ? prepare : monthly));
       await prefetchMonthlyFortuneHomeWidgetIfNeeded(true, true, 5);
       const w = env.fake.homeWidget.data;
       expect([w.get('monthlyWidgetSynced'), w.get('monthlyUnlocked')]).toEqual([synced, unlocked]);
+      // a reply's code leaves no console line
+      expect(warn).not.toHaveBeenCalled();
     },
   );
 });

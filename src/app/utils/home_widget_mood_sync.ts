@@ -78,7 +78,7 @@ function write(entries: [string, WidgetValue][], receiver: string): void {
 export function metricLine(metric: MetricItem | null | undefined): string {
   if (!metric) return NO_METRIC;
   if (metric.value !== '') return metric.value;
-  if (metric.sorvaneText !== '') return metric.sorvaneText;
+  if (metric.default !== '') return metric.default;
   return NO_METRIC;
 }
 
@@ -191,8 +191,13 @@ export function _monthApiParamFromDate(date: Date): string {
 export function _monthLabelFromApiParam(param: string): string {
   const parts = param.split('-');
   if (parts.length < 2) return param;
-  const month = Number.parseInt(parts[1]!, 10);
-  return `${parts[0]}年${Number.isNaN(month) ? 0 : month}月`;
+  return `${parts[0]}年${wholeNumberOrZero(parts[1]!)}月`;
+}
+
+/** A text read as a whole number ("03" is 3); 0 when it does not read as one ("3x", "3.0"). */
+function wholeNumberOrZero(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
 function isUnlockedValue(v: unknown): boolean {
@@ -218,16 +223,16 @@ export function readMonthlyUnlockedFromPrepare(months: unknown, monthParam: stri
 
 /** A reply's `data` when it is an object, whatever the envelope's code says; else null. */
 function dataObject(reply: unknown): JsonMap | null {
-  const data = replyData(reply, 'HomeWidget: ');
+  const data = replyData(reply, null);
   return isJsonMap(data) ? data : null;
 }
 
 /**
- * The unlocked flag of a prepare reply: read from its month list when the reply has one, whatever
- * its code; false otherwise.
+ * The unlocked flag of a prepare reply: read from its month list when the reply is a success with
+ * one; a refused reply (code not 0), no reply or no list counts as locked.
  */
 export function unlockedFromPrepareReply(reply: unknown, monthParam: string): boolean {
-  const data = dataObject(reply);
+  const data = replyMap(reply);
   if (!data || data.months === undefined || data.months === null) return false;
   return readMonthlyUnlockedFromPrepare(data.months, monthParam);
 }

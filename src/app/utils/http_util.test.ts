@@ -59,6 +59,18 @@ describe('HttpUtil reply policy', () => {
       [],
     ],
     [
+      'a 502 plain-text body is the message',
+      { status: 502, body: 'upstream timed out', contentType: 'text/plain' },
+      { code: -1, message: 'upstream timed out', data: null, httpStatus: 502 },
+      [],
+    ],
+    [
+      'a 502 HTML page with a leading line end',
+      { status: 502, body: '\n<!DOCTYPE html><html></html>', contentType: 'text/html' },
+      { code: -1, message: '请求失败', data: null, httpStatus: 502 },
+      [],
+    ],
+    [
       'a 503 JSON object, copied without status',
       { status: 503, body: { code: 7, x: 1 } },
       { code: 7, x: 1 },
@@ -73,7 +85,7 @@ describe('HttpUtil reply policy', () => {
     [
       'a 504 JSON list',
       { status: 504, body: [1, 2] },
-      { code: -1, message: '请求失败', data: null, httpStatus: 504 },
+      { code: -1, message: '[1,2]', data: null, httpStatus: 504 },
       [],
     ],
     ['a 401 while logged out', { status: 401, body: { code: 401 } }, null, []],

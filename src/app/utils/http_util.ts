@@ -8,7 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { registry } from '../../framework/registry';
-import { nav, RouteNotFoundError } from '../../framework/navigator';
+import { nav } from '../../framework/navigator';
 import { AppToast } from '../../framework/toast';
 import { Clock } from '../../platform/clock';
 import { ApiConfig } from '../config/api_config';
@@ -83,6 +83,18 @@ const answered401 = new WeakSet<AxiosResponse>();
 function sentToken(config: AxiosRequestConfig | undefined): string | null {
   const token = AxiosHeaders.from((config?.headers ?? {}) as AxiosHeaders).get('Authorization');
   return typeof token === 'string' && token !== '' ? token : null;
+}
+
+const FAILED_TEXT = '请求失败';
+
+/**
+ * The message of a failure body that is no JSON object: its text, "请求失败" when it is empty or
+ * a page of markup (a proxy's error page is no message for the user).
+ */
+function failureBodyText(body: unknown): string {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (!text || text.trimStart().startsWith('<')) return FAILED_TEXT;
+  return text;
 }
 
 function kindOf(value: unknown): string {
@@ -201,8 +213,7 @@ export class HttpUtil {
       const users = UserUtil.instance;
       await users.ensureLoaded();
       return users.getAccessToken();
-    } catch (error) {
-      console.warn('HttpUtil: 读取登录信息失败: ', errorText(error));
+    } catch {
       return null;
     }
   }
@@ -337,7 +348,7 @@ export class HttpUtil {
     } catch (error) {
       connectTimer.cancel();
       if (!axios.isAxiosError(error)) {
-        console.log('❌ 其他异常 in postStream: ', error);
+        console.log('❌ 其他异常 in postStream: ', errorText(error));
         throw error;
       }
       const response = error.response;
@@ -364,7 +375,7 @@ export class HttpUtil {
           .arrayBuffer()
           .then((b) => new TextDecoder('utf-8', { fatal: true }).decode(b));
       } catch (error) {
-        console.log('❌ 无法读取错误响应内容: ', error);
+        console.log('❌ 无法读取错误响应内容: ', errorText(error));
         return start;
       }
       console.log('❌ 错误响应内容: ', text);
@@ -388,8 +399,7 @@ export class HttpUtil {
 
   static _normalizeApiResponseBody(body: unknown, status?: number | null): JsonMap {
     if (isJsonMap(body)) return { ...body };
-    // a body that is no envelope (an error page, a list, a proxy's text) is not shown to the user
-    const normalized: JsonMap = { code: -1, message: '请求失败', data: null };
+    const normalized: JsonMap = { code: -1, message: failureBodyText(body), data: null };
     if (status !== undefined && status !== null) normalized.httpStatus = status;
     return normalized;
   }
@@ -444,9 +454,8 @@ export class HttpUtil {
     let stored: string | null;
     try {
       stored = await users.storedAccessToken();
-    } catch (error) {
+    } catch {
       // the store cannot say otherwise: the server's word about the token stands
-      console.warn('HttpUtil: 读取登录信息失败: ', errorText(error));
       stored = refused;
     }
     if (stored !== refused) {
@@ -467,10 +476,8 @@ export class HttpUtil {
         if (nav.currentRoute === '/login') return;
         try {
           void nav.toNamed('/login');
-        } catch (error) {
-          if (error instanceof RouteNotFoundError)
-            console.warn('HttpUtil: 登录页未注册', error.message);
-          else console.error('HttpUtil: 打开登录页失败', error);
+        } catch {
+          // the login page could not be opened; the login is over all the same
         }
       });
     } catch {

@@ -1,7 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 import type { PickedPhoto } from '../../platform/photo_picker';
 import { tr } from '../translations/tr';
-import { errorText } from './error_text';
 import { asString, isJsonMap } from './json_read';
 import { ensureImageFileUnderMaxUploadSize } from './image_upload_size';
 import { requestUploadConfig, type UploadConfigSource } from './upload_api';
@@ -51,8 +50,8 @@ export class ImageUploadUtil {
         transformRequest: [(data: unknown) => data],
       });
       return key ?? '';
-    } catch (error) {
-      console.log('ImageUploadUtil: 上传图片失败: ', errorText(error));
+    } catch {
+      // the caller decides what an empty key means
       return '';
     }
   }

@@ -67,7 +67,7 @@ function DialogFrame(props: {
           color: '#666666',
           lineHeight: 1.5,
           maxWidth: dp(300),
-          padding: `0 ${dp(20)}`,
+          padding: `0 ${dp(20)} ${dp(20)}`,
           whiteSpace: 'pre-line',
         }}
       >
@@ -78,7 +78,7 @@ function DialogFrame(props: {
           display: 'flex',
           justifyContent: 'flex-end',
           gap: dp(8),
-          margin: `${dp(16)} ${dp(16)} ${dp(16)}`,
+          margin: `0 ${dp(16)} ${dp(16)}`,
         }}
       >
         {props.actions.map((a) => (
@@ -208,8 +208,7 @@ export class PermissionHelper {
       }
       if (status === 'permanentlyDenied') await PermissionHelper._showPermissionDeniedDialog();
       return false;
-    } catch (error) {
-      console.log('PermissionHelper: 权限申请失败: ', errorText(error));
+    } catch {
       return false;
     }
   }

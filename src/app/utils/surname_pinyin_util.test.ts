@@ -18,11 +18,35 @@ describe('SurnamePinyinUtil.getPinyinFirstLetter', () => {
     ['alice', 'A'],
     ['Bob', 'B'],
     ['8号', '8'],
-    ['㐀某', '#'],
-    ['㐀', '#'],
-    ['😀', '#'],
-  ])('%j is filed under %s', (name, letter) => {
+    // the converter's first character: a character without a reading is a blank, a symbol itself
+    ['㐀某', ' '],
+    ['㐀', ' '],
+    ['😀', '😀'],
+    ['、某', '、'],
+    ['éclair', 'É'],
+  ])('%j is filed under %j', (name, letter) => {
     expect(SurnamePinyinUtil.getPinyinFirstLetter(name)).toBe(letter);
+  });
+
+  it.each<[string, () => string, string]>([
+    [
+      'fails',
+      () => {
+        throw new Error('no table');
+      },
+      'A',
+    ],
+    ['gives nothing', () => '', 'A'],
+  ])('falls back to the name when the converter %s', (_name, converter, letter) => {
+    const real = SurnamePinyinUtil.converter;
+    SurnamePinyinUtil.converter = converter;
+    try {
+      expect(SurnamePinyinUtil.getPinyinFirstLetter('anna')).toBe(letter);
+      expect(SurnamePinyinUtil.getPinyinFirstLetter('8号')).toBe('#');
+      expect(SurnamePinyinUtil.getPinyinFirstLetter('李四')).toBe('#');
+    } finally {
+      SurnamePinyinUtil.converter = real;
+    }
   });
 
   it('has the 74 surnames of fixed letter', () => {

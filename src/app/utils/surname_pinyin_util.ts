@@ -29,18 +29,32 @@ const SURNAME_LETTERS: Readonly<Record<string, string>> = Object.freeze(
   ),
 );
 
-/** What the converter's text may begin with to give the index: a Latin letter or a digit. */
-const INDEX_LEAD = /^[A-Za-z0-9]$/;
+const HAN = /^\p{Script=Han}$/u;
+
+/**
+ * The name's pinyin without tone marks or separators: characters that are not Chinese pass
+ * through as they are, a Chinese character without a known reading is one blank.
+ */
+function pinyinText(name: string): string {
+  return pinyin(name, { toneType: 'none', type: 'all', surname: 'head' })
+    .map((part) => (part.isZh ? part.pinyin : HAN.test(part.origin) ? ' ' : part.origin))
+    .join('');
+}
 
 /** The letter under which a name is filed in alphabetical lists. */
 export class SurnamePinyinUtil {
   /** The surnames with a fixed letter (for tests and lists). */
   static readonly surnameLetters = SURNAME_LETTERS;
 
+  /** Replaces the pinyin converter (tests). */
+  static converter: (name: string) => string = pinyinText;
+
   /**
    * The index letter of a name: "#" for an empty name; the letter of a listed surname (first
-   * character, else first two); else the first letter of the name's pinyin, upper-cased; else
-   * the name's first character when it is a Latin letter, upper-cased, and "#" otherwise.
+   * character, else first two); else the first character of the name's pinyin, upper-cased (a
+   * digit or a symbol as itself, a blank for a character without a reading); when the converter
+   * fails or gives nothing, the name's first character when it is a Latin letter, upper-cased,
+   * and "#" otherwise.
    */
   static getPinyinFirstLetter(name: string | null | undefined): string {
     const n = name ?? '';
@@ -53,15 +67,10 @@ export class SurnamePinyinUtil {
       if (byTwo) return byTwo;
     }
     try {
-      const text = pinyin(n, { toneType: 'none', separator: '', surname: 'head' });
-      const lead = Array.from(text)[0];
-      // A character the converter has no reading for comes back as it is (a rare ideograph, a
-      // symbol): that is no index letter, so the name's first character decides below.
-      if (lead !== undefined && INDEX_LEAD.test(lead)) {
-        return lead.toUpperCase();
-      }
-    } catch (error) {
-      console.error('[SurnamePinyinUtil] pinyin failed:', error);
+      const lead = Array.from(SurnamePinyinUtil.converter(n))[0];
+      if (lead !== undefined) return lead.toUpperCase();
+    } catch {
+      // the name's first character decides
     }
     if (/^[A-Za-z]$/.test(first)) return first.toUpperCase();
     return '#';

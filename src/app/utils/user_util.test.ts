@@ -112,10 +112,8 @@ describe('UserUtil saved accounts', () => {
     );
     const [entry] = util.getAccountsList();
     expect(entry).toMatchObject({ accessToken: 'x', expiresIn: 0, nickname: null, userId: null });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await start({}, { user_accounts_list: '{not json' });
     expect(util.getAccountsList()).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('UserUtil: 已保存账户无法读取，按空列表处理');
   });
 });
 

@@ -224,7 +224,7 @@ export class UserUtil {
     const container = this.plain();
     for (const [key, value] of Object.entries(plain)) {
       // the container changes its in-memory value at once; only the disk write is waited for
-      this.track(value === null ? container.remove(key) : container.write(key, value), key);
+      this.track(value === null ? container.remove(key) : container.write(key, value));
     }
     if (pendingLogout !== undefined) this.pendingLogout = pendingLogout;
     const entries: Record<string, string | null> = { ...secrets };
@@ -242,14 +242,13 @@ export class UserUtil {
     this.lastSeal = sealed;
     // whoever waits for it hears of a failure; nobody else is troubled by it
     sealed.catch(() => {});
-    this.track(sealed, 'login');
+    this.track(sealed);
   }
 
-  private track(write: Promise<void>, key: string): void {
-    const logged = write.catch((error: unknown) => {
-      console.error(`UserUtil: 写入 ${key} 失败:`, error instanceof Error ? error.message : error);
-    });
-    this.writes = this.writes.then(() => logged);
+  private track(write: Promise<void>): void {
+    // a failed write leaves the value in memory for this run; `lastChangeStored` tells of it
+    const settled = write.catch(() => {});
+    this.writes = this.writes.then(() => settled);
   }
 
   /** The login clock: epoch milliseconds of now plus eight hours. */
@@ -273,7 +272,7 @@ export class UserUtil {
     };
     if (extra.nickname != null) plain[UserKeys.nickname] = extra.nickname;
     if (extra.avatar != null) plain[UserKeys.avatar] = extra.avatar;
-    const accounts = this.withAccount(
+    const accounts = this._saveAccountToList(
       new AccountInfo(
         accessToken,
         refreshToken,
@@ -295,8 +294,11 @@ export class UserUtil {
     );
   }
 
-  /** The saved accounts with `account` recorded: in place of the same token, else first. */
-  private withAccount(account: AccountInfo): AccountInfo[] {
+  /**
+   * The saved accounts with `account` recorded: in place of the same token, else first; the
+   * caller writes them back in the same change as the login.
+   */
+  private _saveAccountToList(account: AccountInfo): AccountInfo[] {
     const list = this.getAccountsList();
     const index = list.findIndex((a) => a.accessToken === account.accessToken);
     if (index >= 0) list[index] = account;
@@ -375,7 +377,6 @@ export class UserUtil {
       if (!Array.isArray(list)) throw new Error('not a list');
       return list.filter(isJsonMap).map((m) => AccountInfo.fromJson(m));
     } catch {
-      console.warn('UserUtil: 已保存账户无法读取，按空列表处理');
       return [];
     }
   }

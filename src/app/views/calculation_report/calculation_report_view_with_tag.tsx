@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import { dp } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { useController } from '../../../framework/route_context';
 import { WebViewFrame } from '../../../platform/web_view_frame';
 import { BottomActionBar } from '../../widgets/bottom_action_bar/bottom_action_bar';
+import { MaterialIcon } from '../../widgets/icons/material_icon';
 import { CalculationReportController } from './calculation_report_controller';
 import styles from './calculation_report_view.module.css';
 
@@ -53,12 +56,7 @@ export const CalculationReportViewWithTag = observer(function CalculationReportV
         </div>
       )}
       <button type="button" className={styles.back} onClick={leave} aria-label="返回">
-        <svg viewBox="0 0 24 24" aria-hidden>
-          <path
-            fill="currentColor"
-            d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z"
-          />
-        </svg>
+        <MaterialIcon svg={arrowBack} size={dp(20)} color="#fff" />
       </button>
     </div>
   );

@@ -114,7 +114,8 @@ describe('SplashController after consent', () => {
       void splash._initializeAuthServiceAndNavigate();
       await vi.advanceTimersByTimeAsync(0);
       expect(splash.statusMessage).toBe(message);
-      expect(error).toHaveBeenCalledWith('[Splash] the app could not be started:', failure);
+      // the status says it; the console carries no error object
+      expect(error).not.toHaveBeenCalled();
       fail = false;
       await vi.advanceTimersByTimeAsync(START_RETRY_MS);
       for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);

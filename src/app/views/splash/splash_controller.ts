@@ -85,9 +85,8 @@ export class SplashController implements Lifecycle {
 
   /** Stores the consent (without waiting for the write). */
   async agreeAndContinue(): Promise<void> {
-    void this.storage.write(PRIVACY_AGREED_KEY, true).catch((error: unknown) => {
-      console.log('保存隐私协议同意状态失败: ', errorText(error));
-    });
+    // a failed write is not reported: the flag is read again at the next start
+    void this.storage.write(PRIVACY_AGREED_KEY, true).catch(() => {});
   }
 
   showPrivacyPolicy(): void {
@@ -104,8 +103,8 @@ export class SplashController implements Lifecycle {
         this.agreementController = agreement;
         return agreement;
       },
-      (error: unknown) => {
-        console.error('[Splash] agreement pages could not be loaded:', error);
+      () => {
+        // the next tap on a link asks for them again
         this.agreements = null;
         return null;
       },
@@ -123,7 +122,6 @@ export class SplashController implements Lifecycle {
       try {
         return await this.deps.startServices();
       } catch (error) {
-        console.error('[Splash] the app could not be started:', error);
         this.setStatus(
           error instanceof AppCodeUnavailableError
             ? '网络环境不佳，请稍后尝试'
@@ -142,9 +140,8 @@ export class SplashController implements Lifecycle {
       try {
         await auth.init();
         console.log(`✅ AuthService 初始化完成，isLoggedIn: ${auth.isLoggedIn}`);
-      } catch (error) {
+      } catch {
         // The shell's gate decides from whatever state the login service holds.
-        console.log('⚠️ Splash: AuthService 初始化失败 - ', errorText(error));
       }
     }
     // Without a login the shell's gate opens the login page at once: its code is fetched from
@@ -165,9 +162,7 @@ export class SplashController implements Lifecycle {
   private _loadLoginPage(): void {
     const route = nav.resolve(LOGIN_ROUTE);
     if (!route) return;
-    void loadRoute(route.def).catch((error: unknown) => {
-      console.log('⚠️ Splash: 登录页加载失败 - ', errorText(error));
-    });
+    void loadRoute(route.def).catch(() => {});
   }
 
   _navigateToMain(): void {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { AiDialogueFocus } from '../../services/ai_dialogue_focus';
 import { AuthService } from '../../services/auth_service';
 import { LogCollector } from '../../services/log_collector';
 import {
@@ -83,7 +84,7 @@ describe('login and onboarding gate', () => {
       reply({ guide: null }, 40001),
       ['/tarbar'],
       null,
-      ['📋 引导状态 code 40001: x'],
+      [],
     ],
     [
       'a handled failure (status 500) leaves it unmarked',
@@ -101,7 +102,7 @@ describe('login and onboarding gate', () => {
     ],
     ['a reply of another shape leaves it unmarked', reply([1, 2]), ['/tarbar'], null, []],
   ])('%s', async (_n, guideReply, stack, stored, warnings) => {
-    // a refused reply is warned about
+    // a refusal leaves no console line of its own
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     markLoggedIn(registry.find(AuthService), '77');
     replies['/app/guide/get'] = guideReply;
@@ -109,6 +110,24 @@ describe('login and onboarding gate', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(stack);
     expect(env.fake.keyValue.container().read(GUIDANCE_COMPLETED_PREFIX + '77')).toBe(stored);
     expect(warn.mock.calls.map((call) => call[0])).toEqual(warnings);
+  });
+
+  it('after a login runs the gate on the next turn, with the route current then', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    markLoggedIn(registry.find(AuthService), '77');
+    replies['/app/guide/get'] = reply({ guide: { step: 1 } });
+    const guide = vi.spyOn(HttpUtil, 'post');
+    const shell = new TarbarController();
+    // the login page is still the current route when the login page's timer calls
+    void nav.toNamed('/login');
+    shell.checkGuidanceOnResume();
+    expect(log).toHaveBeenCalledWith('📋 主页恢复，重新检查引导状态');
+    expect(guide).not.toHaveBeenCalled();
+    nav.back();
+    await env.fake.clock.advanceAsync(0);
+    await settle();
+    expect(guide).toHaveBeenCalledWith('/app/guide/get', {});
+    expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar', '/user-guidance']);
   });
 
   it('does not ask again when onboarding is marked done', async () => {
@@ -202,6 +221,29 @@ describe('tab taps', () => {
     shell.onItemTapped(5);
     shell.onItemTapped(-1);
     expect(shell.selectedIndex).toBe(2);
+  });
+
+  it.each<[string, number, number, boolean, boolean]>([
+    ['a change of tab takes the focus from the AI dialogue after the frame', 0, 3, true, false],
+    ['the same tab leaves the focus', 3, 3, true, true],
+    ['an input without the focus is left alone', 0, 4, false, false],
+  ])('%s', async (_n, from, to, focused, focusedAfter) => {
+    const node = {
+      hasFocus: focused,
+      unfocus: vi.fn(function (this: { hasFocus: boolean }) {
+        this.hasFocus = false;
+      }),
+    };
+    registry.put(AiDialogueFocus, { inputFocusNode: node });
+    const shell = new TarbarController();
+    shell.selectedIndex = from;
+    shell.onItemTapped(to);
+    // the focus is taken after the current frame, not at once
+    expect(node.unfocus).not.toHaveBeenCalled();
+    await afterFirstFrame();
+    expect(node.hasFocus).toBe(focusedAfter);
+    expect(node.unfocus).toHaveBeenCalledTimes(focused && from !== to ? 1 : 0);
+    registry.delete(AiDialogueFocus);
   });
 
   it('the badge of the mine tab comes and goes', () => {

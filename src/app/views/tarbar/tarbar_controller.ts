@@ -7,6 +7,7 @@ import { afterPaint } from '../../../framework/start_schedule';
 import { type Clock } from '../../../platform/clock';
 import { Haptics } from '../../../platform/haptics';
 import { KeyValueStore, type KeyValueContainer } from '../../../platform/key_value_store';
+import { AiDialogueFocus } from '../../services/ai_dialogue_focus';
 import { AuthService } from '../../services/auth_service';
 import { InvitationController } from '../../services/invitation_controller';
 import { LogCollector } from '../../services/log_collector';
@@ -87,6 +88,11 @@ export class TarbarController implements TabShell, Lifecycle {
     });
   }
 
+  // port: the start-up chain's flag, the class's named face for tests and callers.
+  get servicesInitialized(): boolean {
+    return this.startup.servicesInitialized;
+  }
+
   /** The shell's display switch: on from its start for as long as it runs. */
   get displaySwitch(): boolean {
     return this.displayFlag;
@@ -126,26 +132,51 @@ export class TarbarController implements TabShell, Lifecycle {
     runInAction(() => {
       this.displayFlag = true;
     });
-    void this.startup.initUmengVerifyService();
+    void this.initUmengVerifyService();
     try {
-      if (!registry.isRegistered(InvitationController)) {
-        registry.put(InvitationController, new InvitationController(), { permanent: true });
-      }
-    } catch (error) {
-      console.log('TarbarController: 注册邀请控制器失败 - ', errorText(error));
+      registry.put(InvitationController, new InvitationController(), { permanent: true });
+    } catch {
+      // the invitation watcher is not there; the shell runs on
     }
   }
 
   onReady(): void {
     this.afterFirstFrame(() => {
-      void this.startup._initializeServicesAfterPrivacyAgreed();
-      void this.startup._checkAppUpdate();
-      this.startup._checkPopups();
-      this.startup._checkMemberAgreementUpdate();
+      void this._initializeServicesAfterPrivacyAgreed();
+      void this._checkAppUpdate();
+      this._checkPopups();
+      this._checkMemberAgreementUpdate();
       if (this.selectedIndex === 0 && this.auth?.isLoggedIn) {
         scheduleTodayFortuneWidgetPinPrompt({ delayMs: PIN_PROMPT_AT_READY_MS });
       }
     });
+  }
+
+  // ---- the start-up chain's steps, the class's named faces ----
+
+  // port: a public step of `onInit`; the start-up chain sets the vendor SDKs up.
+  initUmengVerifyService(): Promise<void> {
+    return this.startup.initUmengVerifyService();
+  }
+
+  // port: `onReady`'s first step; the start-up chain starts the services that need consent.
+  private _initializeServicesAfterPrivacyAgreed(): Promise<void> {
+    return this.startup._initializeServicesAfterPrivacyAgreed();
+  }
+
+  // port: `onReady`'s second step, the update check of the start-up chain.
+  private _checkAppUpdate(): Promise<void> {
+    return this.startup._checkAppUpdate();
+  }
+
+  // port: `onReady`'s third step, the server popups of the start-up chain.
+  private _checkPopups(): void {
+    this.startup._checkPopups();
+  }
+
+  // port: `onReady`'s fourth step, the member-agreement check of the start-up chain.
+  private _checkMemberAgreementUpdate(): void {
+    this.startup._checkMemberAgreementUpdate();
   }
 
   onClose(): void {
@@ -154,10 +185,10 @@ export class TarbarController implements TabShell, Lifecycle {
 
   // ---- login and onboarding gate ----
 
-  /** Runs the gate again after a login. */
+  /** Runs the gate again after a login, on the next turn, once the login page has gone. */
   checkGuidanceOnResume(): void {
     console.log('📋 主页恢复，重新检查引导状态');
-    void this._checkAuthAndGuidance();
+    this.life.after(0, () => void this._checkAuthAndGuidance());
   }
 
   async _checkAuthAndGuidance(): Promise<void> {
@@ -173,7 +204,6 @@ export class TarbarController implements TabShell, Lifecycle {
     const userId = auth.userId;
     if (!userId) {
       // logged in, but the user info has not arrived (a passing failure): the login stands
-      console.log('⚠️ userId为空，用户信息稍后再取，暂不检查引导');
       return;
     }
     const key = GUIDANCE_COMPLETED_PREFIX + userId;
@@ -186,7 +216,7 @@ export class TarbarController implements TabShell, Lifecycle {
     try {
       const reply = await AppConfigApi.instance.guide();
       // the guide is followed whatever the code; only a success without one ends the onboarding
-      const data = replyData(reply, '📋 引导状态 ');
+      const data = replyData(reply, null);
       const guide = isJsonMap(data) ? data.guide : null;
       if (guide !== undefined && guide !== null) {
         console.log('📋 跳转到引导页');
@@ -198,8 +228,6 @@ export class TarbarController implements TabShell, Lifecycle {
       if (readReply(reply).ok && readable) {
         console.log('📋 引导已完成后端确认(guide=null)，同步本地并停留主页');
         void this.store.write(key, true);
-      } else {
-        console.log('📋 引导状态未确认，保持未完成');
       }
     } catch (error) {
       // a check that could not be made leads through the onboarding rather than past it
@@ -225,10 +253,8 @@ export class TarbarController implements TabShell, Lifecycle {
           const current = decoded.current;
           if (typeof current !== 'number' || !Number.isInteger(current))
             throw new TypeError('current is not an integer');
-          if (!isTabIndex(current)) {
-            console.log(`TarbarController: 忽略无效的首页 tab 索引 ${current}`);
-            return;
-          }
+          // an index that names no tab selects nothing
+          if (!isTabIndex(current)) return;
           runInAction(() => {
             this.selectedIndex = current;
           });
@@ -283,15 +309,31 @@ export class TarbarController implements TabShell, Lifecycle {
 
   /** Selects a tab; an index that names no tab selects nothing. */
   onItemTapped(index: number): void {
-    if (!isTabIndex(index)) {
-      console.log(`TarbarController: 忽略无效的 tab 索引 ${index}`);
-      return;
-    }
+    if (!isTabIndex(index)) return;
+    if (index !== this.selectedIndex) this._unfocusAiDialogueIfNeeded();
     const previous = this.selectedIndex;
     this.selectedIndex = index;
     if (index === 0 && previous !== 0) scheduleTodayFortuneWidgetPinPrompt();
     const key = PAGE_NAME_KEYS[index];
     void LogCollector.instance.sendLog('page_switch', { page_name: key ? tr(key) : 'unknown' });
+  }
+
+  /** The earlier AI dialogue's input gives up the focus after the current frame, if it has it. */
+  private _unfocusAiDialogueIfNeeded(): void {
+    try {
+      const dialogue = AiDialogueFocus.find();
+      if (!dialogue) return;
+      this.afterFirstFrame(() => {
+        try {
+          const node = dialogue.inputFocusNode;
+          if (node.hasFocus) node.unfocus();
+        } catch {
+          // the dialogue is gone: nothing holds the focus
+        }
+      });
+    } catch {
+      // the focus stays where it is
+    }
   }
 
   switchToCorvelTab(): void {

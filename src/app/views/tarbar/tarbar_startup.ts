@@ -67,8 +67,8 @@ export class TarbarStartup {
       if (!carrier || !config) return;
       if (!carrier.isSetUp()) carrier.setup(config);
       await carrier.accelerateLoginPage(CARRIER_PRELOAD_TIMEOUT_MS);
-    } catch (error) {
-      console.log('TarbarController: 一键登录初始化失败 - ', errorText(error));
+    } catch {
+      // the one-tap login sets itself up again when it is used
     }
   }
 
@@ -181,8 +181,8 @@ export class TarbarStartup {
     this.life.after(POPUPS_DELAY_MS, () => {
       try {
         void registry.find(PopupManager).initPopups();
-      } catch (error) {
-        console.log('TarbarController: 弹窗初始化失败 - ', errorText(error));
+      } catch {
+        // no popups this run
       }
     });
   }

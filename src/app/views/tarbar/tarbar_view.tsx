@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { reaction } from 'mobx';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
@@ -146,21 +145,12 @@ const CornerOverlay = observer(function CornerOverlay({ popups }: { popups: Popu
   );
 });
 
-/** A text field left focused in a tab that is being hidden gives up the focus. */
-function blurFocusedField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
-    requestAnimationFrame(() => active.blur());
-  }
-}
-
 /**
  * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
  * stack; every page is built at start-up and stays, keeping its state.
  */
 export const TarbarView = observer(function TarbarView() {
   const controller = useController(TarbarController);
-  useEffect(() => reaction(() => controller.selectedIndex, blurFocusedField), [controller]);
   const popups = useService(PopupManager);
   const [exit] = useState(() => ExitService.to);
   const pages = useMemo(

@@ -31,24 +31,24 @@ describe('agreement sheets', () => {
     expect(agreements.isLoading).toBe(true);
   });
 
-  it('a redirect ends the spinner without a toast', () => {
+  it('a redirect keeps the spinner until the page asked for finishes', () => {
     agreements.showPrivacyPolicy();
     lastView().finish('http://static.test/privacy/v2.html');
-    expect(agreements.isLoading).toBe(false);
+    expect(agreements.isLoading).toBe(true);
     expect(env.toasts).toEqual([]);
+    lastView().finish('http://static.test/privacy.html');
+    expect(agreements.isLoading).toBe(false);
   });
 
-  it('a failing image of a page that loads changes nothing', () => {
+  it('a failing image of a page ends the spinner with the same toast', () => {
     agreements.showPrivacyPolicy();
     lastView().delegate.onWebResourceError?.({
       description: 'net::ERR_FAILED',
       isForMainFrame: false,
       url: 'http://static.test/logo.png',
     });
-    expect(agreements.isLoading).toBe(true);
-    expect(env.toasts).toEqual([]);
-    lastView().finish();
     expect(agreements.isLoading).toBe(false);
+    expect(env.toasts).toEqual(['隐私政策 加载失败，请检查网络连接']);
   });
 
   it('a page that cannot load ends the spinner with the title and the failure text', () => {

@@ -61,18 +61,19 @@ export class WebAgreementController {
   }
 
   /**
-   * A web view for one sheet. Only the page's own outcome counts: any finished load of the main
-   * frame (also after a redirect) ends the spinner, and only a failure of the page itself shows
-   * the toast; a failing image or style sheet of a page that loaded changes nothing.
+   * A web view for one sheet. The spinner ends when the page asked for reports finished (another
+   * address, a redirect's target, changes nothing) or when any resource of the page fails, which
+   * also shows the toast.
    */
   createWebViewController(url: string, title: string): WebViewController {
     this.setLoading(true);
     const controller = registry.find(WebViewPlatform).createController();
     controller.setJavaScriptMode(true);
     controller.setNavigationDelegate({
-      onPageFinished: () => this.setLoading(false),
-      onWebResourceError: (error) => {
-        if (!error.isForMainFrame) return;
+      onPageFinished: (finished) => {
+        if (finished === url) this.setLoading(false);
+      },
+      onWebResourceError: () => {
         this.setLoading(false);
         AppToast.show(`${title} ${tr('web_load_failed_check_network')}`);
       },

@@ -3,7 +3,8 @@ import type { VersionInfo } from '../../models/version_info';
 import type { AppUpgradeService } from '../../services/app_upgrade_service';
 import { dp } from '../../../framework/design_size';
 import styles from './app_upgrade.module.css';
-import { SymbolIcon } from '../icons/symbol_icon';
+import infoIcon from '@material-design-icons/svg/outlined/info.svg?raw';
+import { MaterialIcon } from '../icons/material_icon';
 
 /** The ring's box, its radius and its line, in design units: one unit of its drawing is one. */
 const RING_BOX = 96;
@@ -60,7 +61,7 @@ export const DownloadProgressDialog = observer(function DownloadProgressDialog({
       </div>
       <div className={styles.status}>{service.downloadStatus}</div>
       <div className={styles.note}>
-        <SymbolIcon name="info" className={styles.noteIcon} />
+        <MaterialIcon svg={infoIcon} size={dp(16)} />
         {info.isForceUpdate ? '重要更新，请耐心等待下载完成' : '正在下载更新包，请稍候...'}
       </div>
     </div>

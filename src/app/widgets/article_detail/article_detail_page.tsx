@@ -1,5 +1,7 @@
 import { nav } from '../../../framework/navigator';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
 import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
 import styles from './article_detail_page.module.css';
 
 export interface ArticleDetailPageProps {
@@ -24,15 +26,7 @@ export function ArticleDetailPage({ page, onBack }: ArticleDetailPageProps) {
           aria-label="返回"
           onClick={() => (onBack ? onBack() : nav.back())}
         >
-          <svg width={dp(20)} height={dp(20)} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <MaterialIcon svg={arrowBack} size={dp(20)} color="#9E9E9E" />
         </button>
         <div className={styles.title}>文章详情</div>
       </div>

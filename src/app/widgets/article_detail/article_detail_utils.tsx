@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ArticleIcon } from './article_icon';
+import article from '@material-design-icons/svg/filled/article.svg?raw';
+import { MaterialIcon } from '../icons/material_icon';
 import { ArticleDetailPage } from './article_detail_page';
 import { dp } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
@@ -47,7 +48,7 @@ export class ArticleDetailUtils {
           flex: 'none',
         }}
       >
-        <ArticleIcon size={32} color="#999999" />
+        <MaterialIcon svg={article} size={dp(32)} color="#999999" />
       </div>
     );
   }

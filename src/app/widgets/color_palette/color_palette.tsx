@@ -4,16 +4,16 @@ import styles from './color_palette.module.css';
 
 export interface ColorPaletteProps {
   colors: readonly ArgbColor[];
-  /** The dot size asked for; every dot is drawn 36 across. */
+  /** The size of each dot (36 wherever the app makes a palette). */
   size?: number;
 }
 
-/** A row of colour circles, in list order, aligned to the start; each is 36 across. */
-export function ColorPalette({ colors }: ColorPaletteProps) {
+/** A row of colour circles, in list order, aligned to the start, each at the palette's size. */
+export function ColorPalette({ colors, size = 36 }: ColorPaletteProps) {
   return (
     <div className={styles.row} data-testid="color-palette">
       {colors.map((c, i) => (
-        <ColorCircle key={i} color={cssColor(c)} size={36} />
+        <ColorCircle key={i} color={cssColor(c)} size={size} />
       ))}
     </div>
   );

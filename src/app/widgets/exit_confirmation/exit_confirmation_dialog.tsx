@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import exitToApp from '@material-design-icons/svg/round/exit_to_app.svg?raw';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
 import styles from './exit_confirmation_dialog.module.css';
-import { tr } from '../../translations/tr';
+
+/** The dialog's own texts when the caller gives none. */
+export const EXIT_DIALOG_TITLE = '退出应用';
+export const EXIT_DIALOG_MESSAGE = '确定要退出Corvel应用吗？';
 
 /** Asks whether to leave the app: "取消" answers false, "退出" true (the caller leaves). */
 export const ExitConfirmationDialog = observer(function ExitConfirmationDialog({
@@ -13,17 +19,12 @@ export const ExitConfirmationDialog = observer(function ExitConfirmationDialog({
   close: (result: boolean) => void;
 }) {
   return (
-    <div className={styles.card} role="dialog" aria-label={title ?? tr('exit_app_title')}>
+    <div className={styles.card} role="dialog" aria-label={title ?? EXIT_DIALOG_TITLE}>
       <div className={styles.badge}>
-        <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden>
-          <path
-            fill="currentColor"
-            d="M10.09 15.59 11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67l-2.58 2.59ZM19 3H5a2 2 0 0 0-2 2v4h2V5h14v14H5v-4H3v4a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2Z"
-          />
-        </svg>
+        <MaterialIcon svg={exitToApp} size={dp(30)} />
       </div>
-      <div className={styles.title}>{title ?? tr('exit_app_title')}</div>
-      <div className={styles.message}>{message ?? tr('exit_app_message')}</div>
+      <div className={styles.title}>{title ?? EXIT_DIALOG_TITLE}</div>
+      <div className={styles.message}>{message ?? EXIT_DIALOG_MESSAGE}</div>
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={() => close(false)}>
           取消

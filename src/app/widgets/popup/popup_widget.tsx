@@ -19,13 +19,16 @@ export const PopupWidget = observer(function PopupWidget({
   const tall = asIntOrNull(item.type) === 4;
   return (
     <div className={styles.column} data-testid="server-popup">
-      <img
-        src={image}
-        alt={asString(item.title)}
-        className={tall ? styles.tallImage : styles.image}
-        onClick={onImageTap}
-        data-testid="server-popup-image"
-      />
+      {/* the image fitted to the box's height, centred, what is wider cut off */}
+      <div className={tall ? styles.tallImage : styles.image}>
+        <img
+          src={image}
+          alt={asString(item.title)}
+          className={styles.picture}
+          onClick={onImageTap}
+          data-testid="server-popup-image"
+        />
+      </div>
       <button type="button" className={styles.close} onClick={onClose} aria-label={tr('close')}>
         <CloseIcon />
       </button>

@@ -76,7 +76,7 @@ export function _configureWebViewController(
     },
     onWebResourceError: (error) => {
       console.log(`${LOG}WebView加载错误: ${error.description}`);
-      if (error.isForMainFrame) AppToast.show(POOR_NETWORK_TEXT);
+      AppToast.show(POOR_NETWORK_TEXT);
     },
   });
   void controller.loadRequest(url);

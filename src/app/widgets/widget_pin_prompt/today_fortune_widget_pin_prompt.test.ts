@@ -89,6 +89,11 @@ describe('widget pin prompt', () => {
     await run;
   });
 
+  it('a bottom sheet on screen does not hold the prompt back', async () => {
+    void nav.showSheet(() => null);
+    expect(await prompt(false)).toBe(true);
+  });
+
   it('two triggers close together show one dialog', async () => {
     const a = maybePromptAddTodayFortuneWidgetIfNeeded();
     const b = maybePromptAddTodayFortuneWidgetIfNeeded();

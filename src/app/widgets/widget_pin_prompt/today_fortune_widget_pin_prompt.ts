@@ -1,5 +1,6 @@
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { afterPaint } from '../../../framework/start_schedule';
 import { AppToast } from '../../../framework/toast';
 import { Clock } from '../../../platform/clock';
 import { HomeWidget } from '../../../platform/home_widget';
@@ -40,14 +41,19 @@ export function resetPinPromptState(): void {
 export function scheduleTodayFortuneWidgetPinPrompt({
   delayMs = DEFAULT_DELAY_MS,
 }: { delayMs?: number } = {}): void {
-  const run = () => {
+  afterPaint(() => {
     void (async () => {
       if (delayMs > 0) await clock().delay(delayMs);
       await maybePromptAddTodayFortuneWidgetIfNeeded();
-    })().catch((error: unknown) => console.log('桌面小组件提示失败: ', error));
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else run();
+    })().catch(() => {
+      // a prompt that failed is asked again by the next trigger
+    });
+  });
+}
+
+/** A dialog is the top of the route stack (a sheet or a page over it is none). */
+function isDialogOpen(): boolean {
+  return nav.top?.kind === 'dialog';
 }
 
 export async function isTodayFortuneHomeWidgetPinned(): Promise<boolean> {
@@ -75,7 +81,7 @@ export async function _clearSnooze(): Promise<void> {
 /** Asks a logged-in user who has not pinned the today card whether to add it. */
 export async function maybePromptAddTodayFortuneWidgetIfNeeded(): Promise<void> {
   if (!appLinks.isLoggedIn()) return;
-  if (checking || showing || nav.isOverlayOpen) return;
+  if (checking || showing || isDialogOpen()) return;
   checking = true;
   try {
     if (await isTodayFortuneHomeWidgetPinned()) {
@@ -83,7 +89,7 @@ export async function maybePromptAddTodayFortuneWidgetIfNeeded(): Promise<void> 
       return;
     }
     if (_isWithinSnoozePeriod()) return;
-    if (nav.stack.length === 0 || nav.isOverlayOpen) return;
+    if (nav.stack.length === 0) return;
     showing = true;
     const result = await openDialog(
       WidgetPinPromptDialog,

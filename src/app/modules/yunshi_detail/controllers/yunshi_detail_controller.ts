@@ -305,7 +305,7 @@ export class YunshiDetailController implements DailyFortunePage {
         const m = metrics[key];
         if (!m) continue;
         list.push({
-          content: `${this.deps.tr(label)}: ${m.value !== '' ? m.value : m.sorvaneText}`,
+          content: `${this.deps.tr(label)}: ${m.value !== '' ? m.value : m.default}`,
           description: m.explain.join('\n'),
         });
       }
