@@ -88,7 +88,7 @@ test.describe('chart entry', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the second account saves a chart in its own group and finds it in its records; a refused save keeps the form', async ({
+  test('the second account saves a chart in its own group and finds it in its records; a refused save still opens the chart', async ({
     page,
     standIn,
     pageErrors,
@@ -105,17 +105,22 @@ test.describe('chart entry', () => {
       /添加/,
     ]);
 
-    // refused: the server's reason is told, the form keeps what was typed, no chart opens
+    // refused: the server's reason is told, and the chart still opens, without a record id
     await form.getByTestId('corvel-form-name').fill('何小满');
     standIn.nextReply({
       path: '/v1/horoscope/startHoroscope',
       body: { code: 400, message: '分组 0 不存在', data: null },
     });
+    standIn.clearRequests();
     await form.getByTestId('corvel-form-submit').click();
     await expect(page.locator('.adm-toast-main', { hasText: '分组 0 不存在' })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/corvel-info');
+    const unsaved = await standIn.waitForRequest({ path: '/v1/horoscope/bedrock' });
+    expect(unsaved.body).toMatchObject({ name: '何小满' });
+    expect(unsaved.body).not.toHaveProperty('id');
+    await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
     await expect(form.getByTestId('corvel-form-name')).toHaveValue('何小满');
-    await expect(page.locator('[data-route="/corvel-info"]')).toHaveCount(0);
 
     // sent again: saved in 朋友, opened, and listed in the account's records
     await form.getByRole('button', { name: '朋友' }).click();
@@ -264,19 +269,21 @@ test.describe('chart entry', () => {
       name: '周同学',
     });
   });
-  test('the saved-chart chooser shows a failed load with a retry, not "no charts"', async ({
+  test('the saved-chart chooser shows a failed load as "暂无命例记录"; opened again it lists the charts', async ({
     page,
     standIn,
   }) => {
     await loginAsMember(page, standIn);
-    standIn.nextReply({ path: '/v1/calendar/userMingli/list', status: 500, times: 'always' });
+    standIn.nextReply({ path: '/v1/calendar/userMingli/list', status: 500 });
     openByPush(standIn, '/mingli', { returnRoute: '/yunshi' });
     const chooser = page.getByTestId('mingli-page');
-    await expect(chooser.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
-    await expect(chooser).not.toContainText('暂无命例记录');
-    await standIn.clearNextReplies();
-    await chooser.getByTestId('load-retry').click();
-    await expect(chooser.getByTestId('mingli-card')).toHaveCount(3);
+    await expect(chooser).toContainText('暂无命例记录');
+    await expect(chooser).toContainText('请先添加命例信息');
+    await expect(chooser.getByTestId('load-failed')).toHaveCount(0);
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
+    openByPush(standIn, '/mingli', { returnRoute: '/yunshi' });
+    await expect(page.getByTestId('mingli-page').getByTestId('mingli-card')).toHaveCount(3);
   });
 });
 

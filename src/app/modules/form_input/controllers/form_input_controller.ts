@@ -185,23 +185,21 @@ export class FormInputController implements Lifecycle {
   }
 
   /**
-   * The form's submit outside edit mode. A save the server refused is told and the page stays,
-   * as a refused update does: the chart is not saved, so nothing may go on as if it were.
+   * The form's submit outside edit mode. A save the server refused is told, and the page goes on
+   * without a record id: "qipan" closes with null, add mode opens the chart unsaved.
    */
   addMingli(): Promise<void> {
     return submitFormData(this, this.deps, networkError, async (data) => {
       const model = chartModelOfForm(data);
       if (this.deps.isLoggedIn()) {
         const save = await this.deps.startHoroscope(model);
-        if (!save.saved) {
-          this.deps.toast(save.message || tr('save_failed'));
-          return;
-        }
+        if (!save.saved) this.deps.toast(save.message || tr('save_failed'));
+        const id = save.saved ? save.id : null;
         if (this.isQipanMode) {
-          this.deps.back(save.id);
+          this.deps.back(id);
           return;
         }
-        if (save.id !== null) model.id = save.id;
+        if (id !== null) model.id = id;
       }
       this.deps.back();
       void this.deps.toNamed('/corvel-info', model);
