@@ -40,8 +40,14 @@ test.describe('a missing login is asked for, never taken for a network failure',
     saveScreenshot,
   }) => {
     await loggedOut(page);
+    // the saved-chart chooser asks for its list for every user: logged out it has none
+    const chooser = await open(page, standIn, '/mingli');
+    await expect(chooser).toContainText('暂无命例记录');
+    await expect(chooser.getByTestId('needs-login')).toHaveCount(0);
+    await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+    expect(standIn.requests({ path: '/v1/calendar/userMingli/list' })).toHaveLength(1);
+    await page.goBack();
     const routes = [
-      '/mingli',
       '/hepan-records',
       '/order-record',
       '/calculation-list',
@@ -62,7 +68,6 @@ test.describe('a missing login is asked for, never taken for a network failure',
     for (const path of [
       '/v1/feedback/getList',
       '/v1/master/hepan/pageList',
-      '/v1/calendar/userMingli/list',
       '/v1/consultation/history',
       '/v1/coupon/list',
     ])
@@ -145,16 +150,22 @@ test.describe('a missing login is asked for, never taken for a network failure',
       return below;
     }
 
-    // the saved charts: asks for the login, then its people and groups
-    const records = await openAfterSessionsLost(
-      '/records',
-      ['/v1/mingli/group/list', '/v1/group/users'],
-      'records-page',
-    );
-    await expect(records.getByTestId('records-people')).toContainText('张三');
-    await expect(records.getByTestId('records-group-tab')).toContainText(['全部', '家人']);
+    // the saved charts: their failure with a retry, then, after the login, its people and groups
+    for (const path of ['/v1/mingli/group/list', '/v1/group/users'])
+      standIn.nextReply({ path, delayMs: 4000 });
+    openByPush(standIn, '/records');
+    const records = page$(page, '/records');
+    await expect(records).toBeVisible();
+    standIn.state<AccountState>('account').sessions.length = 0;
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect(loginPage).toBeVisible();
+    await expect(records.getByTestId('load-failed')).toHaveCount(1);
     await expect(records.getByText('暂无用户数据')).toHaveCount(0);
-    await expect(records.getByTestId('needs-login')).toHaveCount(0);
+    await loginWithSms(standIn, loginPage);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await records.getByTestId('load-retry').click();
+    await expect(records.getByTestId('records-people')).toContainText('张三');
+    await expect(records.getByText('暂无用户数据')).toHaveCount(0);
     await page.goBack();
 
     // the wallet: its balance and coin packages, not their failures
