@@ -42,6 +42,9 @@ test.describe('chart entry', () => {
   }) => {
     const { tab, form } = await openChartEntry(page, standIn);
     await expect(form.getByRole('button', { name: '家人' })).toBeVisible();
+    // the sv panel is 400 design units high while the keyboard is down
+    const panelWidth = (await page.locator('[data-tab-page="corvel"]').boundingBox())!.width;
+    expect((await form.boundingBox())!.height).toBeCloseTo((400 * panelWidth) / 375, 0);
     await expect(tab.getByTestId('corvel-present-pillars')).not.toHaveText('');
 
     await form.getByTestId('corvel-form-name').fill('周小雨');
@@ -413,7 +416,7 @@ for (const screen of SCREENS) {
   test.describe(`the chart entry at ${screen.width} px`, () => {
     test.use({ viewport: screen });
 
-    test('the date keypad shows its three columns of keys inside the screen, fixed, each a finger wide and high', async ({
+    test('the date keypad shows its three columns of keys inside the screen, fixed, each 3.5 times as wide as high', async ({
       page,
       standIn,
       saveScreenshot,
@@ -455,12 +458,13 @@ for (const screen of SCREENS) {
         expect(box.y + box.height, key).toBeLessThanOrEqual(
           Math.min(screen.height, pageArea.y + pageArea.height),
         );
-        expect(box.height, key).toBeGreaterThanOrEqual(44);
-        expect(box.width, key).toBeGreaterThanOrEqual(44);
+        expect(box.width / box.height, key).toBeCloseTo(3.5, 1);
         (rows[Math.floor(i / 3)] ??= []).push(box.x);
       }
       // three columns, the same in every row
       for (const row of rows) expect(row).toEqual(rows[0]);
+      // the open keypad is 180 design units high
+      expect((await area.boundingBox())!.height).toBeCloseTo((180 * screen.width) / 375, 0);
       // a fixed grid: nothing of it is scrolled out of view
       const scrolls = await area.evaluate((el) => {
         const grid = el.firstElementChild as HTMLElement;

@@ -154,15 +154,18 @@ test.describe('a missing login is asked for, never taken for a network failure',
     for (const path of ['/v1/mingli/group/list', '/v1/group/users'])
       standIn.nextReply({ path, delayMs: 4000 });
     openByPush(standIn, '/records');
-    const records = page$(page, '/records');
-    await expect(records).toBeVisible();
+    await expect(page$(page, '/records')).toBeVisible();
     standIn.state<AccountState>('account').sessions.length = 0;
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     await expect(loginPage).toBeVisible();
-    await expect(records.getByTestId('load-failed')).toHaveCount(1);
-    await expect(records.getByText('暂无用户数据')).toHaveCount(0);
+    // the page below the login page shows its failure with a retry, not "no data"
+    const below = page.locator('[data-route="/records"]');
+    // its loads were held 4 s: on a busy machine the failure comes later
+    await expect(below.getByTestId('load-failed')).toHaveCount(1, { timeout: 15_000 });
+    await expect(below.getByText('暂无用户数据')).toHaveCount(0);
     await loginWithSms(standIn, loginPage);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    const records = page$(page, '/records');
     await records.getByTestId('load-retry').click();
     await expect(records.getByTestId('records-people')).toContainText('张三');
     await expect(records.getByText('暂无用户数据')).toHaveCount(0);
