@@ -42,6 +42,9 @@ test.describe('chart entry', () => {
   }) => {
     const { tab, form } = await openChartEntry(page, standIn);
     await expect(form.getByRole('button', { name: '家人' })).toBeVisible();
+    // the sv panel is 400 design units high while the keyboard is down
+    const panelWidth = (await page.locator('[data-tab-page="corvel"]').boundingBox())!.width;
+    expect((await form.boundingBox())!.height).toBeCloseTo((400 * panelWidth) / 375, 0);
     await expect(tab.getByTestId('corvel-present-pillars')).not.toHaveText('');
 
     await form.getByTestId('corvel-form-name').fill('周小雨');
@@ -88,7 +91,7 @@ test.describe('chart entry', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the second account saves a chart in its own group and finds it in its records; a refused save keeps the form', async ({
+  test('the second account saves a chart in its own group and finds it in its records; a refused save still opens the chart', async ({
     page,
     standIn,
     pageErrors,
@@ -105,17 +108,22 @@ test.describe('chart entry', () => {
       /添加/,
     ]);
 
-    // refused: the server's reason is told, the form keeps what was typed, no chart opens
+    // refused: the server's reason is told, and the chart still opens, without a record id
     await form.getByTestId('corvel-form-name').fill('何小满');
     standIn.nextReply({
       path: '/v1/horoscope/startHoroscope',
       body: { code: 400, message: '分组 0 不存在', data: null },
     });
+    standIn.clearRequests();
     await form.getByTestId('corvel-form-submit').click();
     await expect(page.locator('.adm-toast-main', { hasText: '分组 0 不存在' })).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/corvel-info');
+    const unsaved = await standIn.waitForRequest({ path: '/v1/horoscope/bedrock' });
+    expect(unsaved.body).toMatchObject({ name: '何小满' });
+    expect(unsaved.body).not.toHaveProperty('id');
+    await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar');
     await expect(form.getByTestId('corvel-form-name')).toHaveValue('何小满');
-    await expect(page.locator('[data-route="/corvel-info"]')).toHaveCount(0);
 
     // sent again: saved in 朋友, opened, and listed in the account's records
     await form.getByRole('button', { name: '朋友' }).click();
@@ -264,19 +272,21 @@ test.describe('chart entry', () => {
       name: '周同学',
     });
   });
-  test('the saved-chart chooser shows a failed load with a retry, not "no charts"', async ({
+  test('the saved-chart chooser shows a failed load as "暂无命例记录"; opened again it lists the charts', async ({
     page,
     standIn,
   }) => {
     await loginAsMember(page, standIn);
-    standIn.nextReply({ path: '/v1/calendar/userMingli/list', status: 500, times: 'always' });
+    standIn.nextReply({ path: '/v1/calendar/userMingli/list', status: 500 });
     openByPush(standIn, '/mingli', { returnRoute: '/yunshi' });
     const chooser = page.getByTestId('mingli-page');
-    await expect(chooser.getByTestId('load-failed')).toContainText('网络环境不佳，请稍后尝试');
-    await expect(chooser).not.toContainText('暂无命例记录');
-    await standIn.clearNextReplies();
-    await chooser.getByTestId('load-retry').click();
-    await expect(chooser.getByTestId('mingli-card')).toHaveCount(3);
+    await expect(chooser).toContainText('暂无命例记录');
+    await expect(chooser).toContainText('请先添加命例信息');
+    await expect(chooser.getByTestId('load-failed')).toHaveCount(0);
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
+    openByPush(standIn, '/mingli', { returnRoute: '/yunshi' });
+    await expect(page.getByTestId('mingli-page').getByTestId('mingli-card')).toHaveCount(3);
   });
 });
 
@@ -406,7 +416,7 @@ for (const screen of SCREENS) {
   test.describe(`the chart entry at ${screen.width} px`, () => {
     test.use({ viewport: screen });
 
-    test('the date keypad shows its three columns of keys inside the screen, fixed, each a finger wide and high', async ({
+    test('the date keypad shows its three columns of keys inside the screen, fixed, each 3.5 times as wide as high', async ({
       page,
       standIn,
       saveScreenshot,
@@ -448,12 +458,13 @@ for (const screen of SCREENS) {
         expect(box.y + box.height, key).toBeLessThanOrEqual(
           Math.min(screen.height, pageArea.y + pageArea.height),
         );
-        expect(box.height, key).toBeGreaterThanOrEqual(44);
-        expect(box.width, key).toBeGreaterThanOrEqual(44);
+        expect(box.width / box.height, key).toBeCloseTo(3.5, 1);
         (rows[Math.floor(i / 3)] ??= []).push(box.x);
       }
       // three columns, the same in every row
       for (const row of rows) expect(row).toEqual(rows[0]);
+      // the open keypad is 180 design units high
+      expect((await area.boundingBox())!.height).toBeCloseTo((180 * screen.width) / 375, 0);
       // a fixed grid: nothing of it is scrolled out of view
       const scrolls = await area.evaluate((el) => {
         const grid = el.firstElementChild as HTMLElement;

@@ -40,8 +40,14 @@ test.describe('a missing login is asked for, never taken for a network failure',
     saveScreenshot,
   }) => {
     await loggedOut(page);
+    // the saved-chart chooser asks for its list for every user: logged out it has none
+    const chooser = await open(page, standIn, '/mingli');
+    await expect(chooser).toContainText('暂无命例记录');
+    await expect(chooser.getByTestId('needs-login')).toHaveCount(0);
+    await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+    expect(standIn.requests({ path: '/v1/calendar/userMingli/list' })).toHaveLength(1);
+    await page.goBack();
     const routes = [
-      '/mingli',
       '/hepan-records',
       '/order-record',
       '/calculation-list',
@@ -62,7 +68,6 @@ test.describe('a missing login is asked for, never taken for a network failure',
     for (const path of [
       '/v1/feedback/getList',
       '/v1/master/hepan/pageList',
-      '/v1/calendar/userMingli/list',
       '/v1/consultation/history',
       '/v1/coupon/list',
     ])
@@ -107,13 +112,14 @@ test.describe('a missing login is asked for, never taken for a network failure',
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
     const loginPage = page.getByTestId('login-page');
     await expect(loginPage).toBeVisible();
-    // the chooser below the login page waits for the login instead of offering a retry
+    // the chooser below the login page shows what it had: no charts, no retry
     const below = page.locator('[data-route="/mingli"]');
-    await expect(below.getByTestId('needs-login')).toHaveCount(1);
+    await expect(below).toContainText('暂无命例记录');
     await expect(below.getByText(NETWORK_TEXT)).toHaveCount(0);
     // the one-tap page came at the first login of this run; the login page opens on the form
     await loginWithSms(standIn, loginPage);
-    await expect(page$(page, '/mingli').getByTestId('mingli-card').first()).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(page$(page, '/mingli')).toBeVisible();
   });
 
   test('after a login the server ended (its sessions lost), the pages below load again', async ({
@@ -144,16 +150,25 @@ test.describe('a missing login is asked for, never taken for a network failure',
       return below;
     }
 
-    // the saved charts: asks for the login, then its people and groups
-    const records = await openAfterSessionsLost(
-      '/records',
-      ['/v1/mingli/group/list', '/v1/group/users'],
-      'records-page',
-    );
+    // the saved charts: their failure with a retry, then, after the login, its people and groups
+    for (const path of ['/v1/mingli/group/list', '/v1/group/users'])
+      standIn.nextReply({ path, delayMs: 4000 });
+    openByPush(standIn, '/records');
+    await expect(page$(page, '/records')).toBeVisible();
+    standIn.state<AccountState>('account').sessions.length = 0;
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+    await expect(loginPage).toBeVisible();
+    // the page below the login page shows its failure with a retry, not "no data"
+    const below = page.locator('[data-route="/records"]');
+    // its loads were held 4 s: on a busy machine the failure comes later
+    await expect(below.getByTestId('load-failed')).toHaveCount(1, { timeout: 15_000 });
+    await expect(below.getByText('暂无用户数据')).toHaveCount(0);
+    await loginWithSms(standIn, loginPage);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    const records = page$(page, '/records');
+    await records.getByTestId('load-retry').click();
     await expect(records.getByTestId('records-people')).toContainText('张三');
-    await expect(records.getByTestId('records-group-tab')).toContainText(['全部', '家人']);
     await expect(records.getByText('暂无用户数据')).toHaveCount(0);
-    await expect(records.getByTestId('needs-login')).toHaveCount(0);
     await page.goBack();
 
     // the wallet: its balance and coin packages, not their failures

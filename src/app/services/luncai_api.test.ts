@@ -45,11 +45,7 @@ describe('LuncaiApi', () => {
     ]);
     // the model itself keeps its own coding
     expect(girl.gender).toBe(0);
-    // a reply with another code than 0 is warned about, its data still used
-    expect(warn.mock.calls).toEqual([
-      ['/horoscope/getBaziMap: code 7: '],
-      ['/calc/luncai: code 7: '],
-      ['/luncai/luncai/: code 7: '],
-    ]);
+    // a reply with another code than 0 gives its data, without a console line
+    expect(warn).not.toHaveBeenCalled();
   });
 });

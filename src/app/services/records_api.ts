@@ -53,7 +53,7 @@ export class RecordsApi {
   private async data(path: string, body: JsonMap): Promise<unknown> {
     const reply = await this.reply(path, body);
     if (!isJsonMap(reply)) throw new Error(`${path}: no reply`);
-    return replyData(reply, `RecordsApi: ${path} `);
+    return replyData(reply, null);
   }
 
   /** People of a group (0: all groups), the server filtering by name when one is given. */

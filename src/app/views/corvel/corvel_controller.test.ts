@@ -210,16 +210,20 @@ describe('CorvelController: starting a chart', () => {
   });
 
   it.each([
-    ['its message', '分组 0 不存在', '分组 0 不存在'],
-    ['a fallback when it gave none', '', '保存失败'],
-  ])(
-    'a refused save tells %s and opens nothing; the form keeps its data',
-    async (_, message, told) => {
+    ['start chart, with its message', 'submit', '分组 0 不存在', '分组 0 不存在'],
+    ['start chart, with a fallback when it gave none', 'submit', '', '保存失败'],
+    ['quick chart, with its message', 'quick', '分组 0 不存在', '分组 0 不存在'],
+  ] as const)(
+    'a refused save (%s) is told and the chart still opens, without a record id',
+    async (_, flow, message, told) => {
       const t = setup({ start: { saved: false, message } });
       t.c.onFormDataChanged(FORM);
-      await t.c.handleSubmit();
+      await (flow === 'submit' ? t.c.handleSubmit() : t.c.updateTimeToNow());
       expect(t.toasts).toEqual([told]);
-      expect(t.opened).toEqual([]);
+      expect(t.opened.map(([route]) => route)).toEqual(['/corvel-info']);
+      const model = t.opened[0]![1] as CorvelParameterModel;
+      expect(model.id).toBeNull();
+      expect(model.toJson()).not.toHaveProperty('id');
       expect([t.c.formData, t.c.isSubmitting]).toEqual([FORM, false]);
     },
   );

@@ -151,17 +151,14 @@ export class CorvelController implements Lifecycle {
 
   /**
    * Saves the chart for a logged-in user, then opens the chart screen with it. A save the server
-   * refused is told and the form stays as it is: the chart would open as saved when it is not.
+   * refused is told, and the chart still opens, without a record id.
    */
   async _processHoroscope(model: CorvelParameterModel): Promise<void> {
     try {
       if (this.deps.isLoggedIn()) {
         const save = await this.deps.startHoroscope(model);
-        if (!save.saved) {
-          this.deps.toast(save.message || tr('save_failed'));
-          return;
-        }
-        if (save.id !== null) model.id = save.id;
+        if (!save.saved) this.deps.toast(save.message || tr('save_failed'));
+        else if (save.id !== null) model.id = save.id;
       }
       void this.deps.toNamed('/corvel-info', model);
     } catch {

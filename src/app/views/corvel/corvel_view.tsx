@@ -21,7 +21,10 @@ import { CustomAppBar } from '../../widgets/custom_app_bar/custom_app_bar';
 import styles from './corvel_view.module.css';
 import { formatWallClock } from '../../utils/date_text';
 import { assetUrl } from '../../utils/icon_utils';
-import { LineIcon } from '../../widgets/icons/line_icon';
+import { MaterialIcon } from '../../widgets/icons/material_icon';
+import { dp } from '../../../framework/design_size';
+import searchIcon from '@material-design-icons/svg/filled/search.svg?raw';
+import historyIcon from '@material-design-icons/svg/filled/history.svg?raw';
 import { appEffects } from '../../bindings/app_effects';
 
 export interface CorvelViewProps {
@@ -34,6 +37,7 @@ export interface CorvelViewProps {
 
 const CLICK_EVENT = 'corvel_button_click ';
 const PREFILL_CLEAR_MS = 500;
+const ACTION_TEAL = '#14a39a';
 
 function sendLog(event: string, params: Record<string, unknown>): void {
   appEffects.sendLog(event, params);
@@ -126,6 +130,7 @@ export const CorvelView = observer(function CorvelView({
         title={<span className={styles.title}>{tr('sorvane_corvel')}</span>}
         showBack={tag !== CORVEL_TAB_TAG}
         height={56}
+        boxShadow="none"
       />
       <div
         className={styles.scroll}
@@ -278,15 +283,10 @@ const PresentMoment = observer(function PresentMoment({
   );
 });
 
-/** The sv layout's teal line icons of the two small quick-action cards. */
-const SV_ACTION_ICONS = {
-  // a magnifying glass
-  sizhufacha: 'M10.5 16.5a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM15 15l5 5',
-  // a clock with a turning arrow
-  minglijilu: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4 4v4h4M12 8v4.2l2.8 1.8',
-};
+/** The sv layout's teal icons of the two small quick-action cards. */
+const SV_ACTION_ICONS = { sizhufacha: searchIcon, minglijilu: historyIcon };
 
-/** A quick-action card's icon: the Pelmox look's picture, the sv look's teal line icon. */
+/** A quick-action card's icon: the Pelmox look's picture, the sv look's teal icon. */
 function ActionIcon({ pelmox, kind }: { pelmox: boolean; kind: 'sizhufacha' | 'minglijilu' }) {
   if (pelmox)
     return (
@@ -297,5 +297,5 @@ function ActionIcon({ pelmox, kind }: { pelmox: boolean; kind: 'sizhufacha' | 'm
         aria-hidden
       />
     );
-  return <LineIcon className={styles.actionIcon} d={SV_ACTION_ICONS[kind]} strokeWidth={2} />;
+  return <MaterialIcon svg={SV_ACTION_ICONS[kind]} size={dp(20)} color={ACTION_TEAL} />;
 }

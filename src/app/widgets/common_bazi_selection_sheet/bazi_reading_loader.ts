@@ -46,7 +46,6 @@ export function elementPair(luncai: Record<string, unknown>, entries: unknown): 
  * page keeps the reading it had.
  */
 async function underLoading(
-  what: string,
   deps: ReadingLoadDeps,
   record: CorvelRecordsV2,
   work: (model: CorvelParameterModel) => Promise<void>,
@@ -55,8 +54,7 @@ async function underLoading(
   try {
     await work(createCorvelParameterFromMingli(createMingliInfoFromBazi(record, deps.namePrefix)));
     deps.clearToasts();
-  } catch (error) {
-    console.log(`CommonBaziSelectionSheet: ${what}加载失败: `, error);
+  } catch {
     deps.clearToasts();
     deps.toast(POOR_NETWORK);
   }
@@ -64,7 +62,7 @@ async function underLoading(
 
 /** Loads the wealth reading of a picked chart into the wealth page's controller. */
 export function loadLuncaiReading(record: CorvelRecordsV2, deps: ReadingLoadDeps): Promise<void> {
-  return underLoading('论财', deps, record, async (model) => {
+  return underLoading(deps, record, async (model) => {
     const target = deps.luncaiTarget();
     if (!target) throw new Error('no wealth report page is open');
     target.setCorvelData(model);
@@ -85,7 +83,7 @@ export function loadLuncaiReading(record: CorvelRecordsV2, deps: ReadingLoadDeps
 
 /** Loads the yearly fortune of a picked chart into the fortune page's controller. */
 export function loadYunshiReading(record: CorvelRecordsV2, deps: ReadingLoadDeps): Promise<void> {
-  return underLoading('运势', deps, record, async (model) => {
+  return underLoading(deps, record, async (model) => {
     const target = deps.yunshiTarget();
     if (!target) throw new Error('no yearly fortune page is open');
     target.setYunshi(mapOrEmpty(await deps.getYunshi(model), 'yearly fortune'));

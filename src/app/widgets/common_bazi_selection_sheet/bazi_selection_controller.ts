@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import type { MingliInfo } from '../../models/mingli_info';
 import { isJsonMap } from '../../utils/json_read';
@@ -123,11 +123,12 @@ export class BaziSelectionController {
       const initial = this.multi && ids.length > 0 ? await this.resolveInitialPicks(records) : null;
       if (!this.open) return;
       this.applyLoad(records, items, letters, initial);
-    } catch (error) {
-      console.log('CommonBaziSelectionSheet: 命例加载失败: ', error);
+    } catch {
       if (!this.open) return;
-      this.loading = false;
-      this.loadFailed = true;
+      runInAction(() => {
+        this.loading = false;
+        this.loadFailed = true;
+      });
     }
   }
 
@@ -162,8 +163,8 @@ export class BaziSelectionController {
     try {
       const data = await this.deps.getGroupUserById(id);
       return isJsonMap(data) ? CorvelRecordsV2.fromJson(data) : null;
-    } catch (error) {
-      console.log('CommonBaziSelectionSheet: 命例获取失败: ', id, error);
+    } catch {
+      // a chart that cannot be fetched is skipped without a message
       return null;
     }
   }

@@ -25,6 +25,12 @@ import {
 import { loadLuncaiReading, loadYunshiReading, type ReadingLoadDeps } from './bazi_reading_loader';
 import { LuncaiReadingTarget, YunshiReadingTarget } from './reading_targets';
 import styles from './common_bazi_selection_sheet.module.css';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import searchIcon from '@material-design-icons/svg/filled/search.svg?raw';
+import searchOffIcon from '@material-design-icons/svg/filled/search_off.svg?raw';
+import clearIcon from '@material-design-icons/svg/filled/clear.svg?raw';
+import personIcon from '@material-design-icons/svg/filled/person.svg?raw';
 
 function readingDeps(): ReadingLoadDeps {
   return {
@@ -65,9 +71,7 @@ export function appBaziSelectionDeps(close: () => void): BaziSelectionDeps {
 function Notice({ icon, title, hint }: { icon: string; title: string; hint: string }) {
   return (
     <div className={styles.notice}>
-      <span className={styles.noticeIcon} aria-hidden>
-        {icon}
-      </span>
+      <MaterialIcon svg={icon} size={dp(40)} color="#bbbbbb" />
       <span>{title}</span>
       <span className={styles.hint}>{hint}</span>
     </div>
@@ -129,7 +133,9 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
   } else if (c.loadFailed && c.allItems.length === 0) {
     body = <LoadFailedState onRetry={() => void c.load()} />;
   } else if (c.allItems.length > 0 && c.filteredItems.length === 0) {
-    body = <Notice icon="⊘" title={tr('no_mingli_found')} hint={tr('try_other_keywords')} />;
+    body = (
+      <Notice icon={searchOffIcon} title={tr('no_mingli_found')} hint={tr('try_other_keywords')} />
+    );
   } else if (c.allItems.length > 0) {
     body = (
       <>
@@ -145,6 +151,8 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
             items={c.filteredItems}
             letterOf={letterOfItem}
             itemKey={itemKey}
+            headerClassName={styles.azHeader}
+            bubbleClassName={styles.azBubble}
             renderItem={(i) => (
               <div className={styles.azRow}>
                 <ChartRow c={c} record={i.record} list={all} />
@@ -156,7 +164,11 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
     );
   } else {
     body = (
-      <Notice icon="👤" title={tr('no_mingli_records')} hint={tr('please_add_mingli_first')} />
+      <Notice
+        icon={personIcon}
+        title={tr('no_mingli_records')}
+        hint={tr('please_add_mingli_first')}
+      />
     );
   }
 
@@ -176,7 +188,7 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
         </div>
       </SheetDragZone>
       <label className={styles.search} onClick={(e) => e.stopPropagation()}>
-        <span aria-hidden>🔍</span>
+        <MaterialIcon svg={searchIcon} size={dp(18)} color="#999999" />
         <input
           value={c.searchText}
           placeholder={tr('search_name')}
@@ -190,7 +202,7 @@ export const CommonBaziSelectionSheet = observer(function CommonBaziSelectionShe
             aria-label="clear"
             onClick={() => c.setSearchText('')}
           >
-            ✕
+            <MaterialIcon svg={clearIcon} size={dp(18)} />
           </button>
         ) : null}
       </label>

@@ -8,6 +8,7 @@ import {
   parseBirthtimeLeniently,
   parseLocalDateTime,
 } from '../../utils/date_text';
+import { errorText } from '../../utils/error_text';
 import { CalendarDateResult } from '../calendar';
 import { LocationResult } from '../location';
 import { type CorvelFormData, type EditUserInfo, type GroupOption } from './corvel_form_models';
@@ -192,7 +193,7 @@ export class CorvelFormState {
     try {
       parsed = parseLocalDateTime(dateText);
     } catch (error) {
-      this.deps.log('设置四柱反查日期失败: ', error);
+      this.deps.log('设置四柱反查日期失败: ', errorText(error));
       this.deps.toast('日期格式错误，请重新选择');
       return;
     }

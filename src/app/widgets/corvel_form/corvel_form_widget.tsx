@@ -4,6 +4,10 @@ import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../translations/tr';
 import { assetUrl } from '../../utils/icon_utils';
 import { SexChoice } from '../sex_choice/sex_choice';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import { SymbolIcon } from '../icons/symbol_icon';
+import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
 import { corvelFormDeps } from './corvel_form_deps';
 import { CorvelFormKey } from './corvel_form_key';
 import { defaultGroupOption } from './corvel_form_models';
@@ -117,7 +121,7 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
           onClick={() => state._toggleSaveToGroup()}
         >
           <span className={state.isSave ? `${styles.check} ${styles.on}` : styles.check}>
-            {state.isSave ? '✓' : ''}
+            {state.isSave && <SymbolIcon name="check" className={styles.tick} />}
           </span>
           {tr('save_to_group')}
         </button>
@@ -145,7 +149,8 @@ export const CorvelFormWidget = observer(function CorvelFormWidget(props: Corvel
             data-testid="corvel-form-add-group"
             onClick={() => state._handleAddGroup()}
           >
-            ＋{tr('add_group')}
+            <MaterialIcon svg={addIcon} size={dp(16)} />
+            {tr('add_group')}
           </button>
         </div>
       )}

@@ -7,7 +7,11 @@ import { CorvelApi } from '../../services/corvel_api';
 import { SizhuFanchaController, type PillarSlot } from './sizhu_fancha_controller';
 import type { SizhuFanchaResult } from './sizhu_rules';
 import styles from './sizhu_fancha_sheet.module.css';
-import { LineIcon } from '../icons/line_icon';
+import { dp } from '../../../framework/design_size';
+import { CloseIcon } from '../icons/close_icon';
+import { ForwardArrowIcon } from '../icons/forward_arrow_icon';
+import { MaterialIcon } from '../icons/material_icon';
+import searchOffIcon from '@material-design-icons/svg/filled/search_off.svg?raw';
 
 const CAPTIONS = ['年柱', '月柱', '日柱', '时柱'];
 const STEM_ROW: PillarSlot[] = ['yearGan', 'monthGan', 'dayGan', 'hourGan'];
@@ -100,7 +104,7 @@ export const SizhuFanchaSheet = observer(function SizhuFanchaSheet({
           >
             <span className={styles.number}>{i + 1}</span>
             <span className={styles.dateText}>{text}</span>
-            <span aria-hidden>›</span>
+            <ForwardArrowIcon className={styles.arrow} />
           </button>
         ))}
         <div className={styles.tail} />
@@ -109,11 +113,7 @@ export const SizhuFanchaSheet = observer(function SizhuFanchaSheet({
   } else {
     area = (
       <div className={styles.status} data-testid="not-found">
-        <LineIcon
-          className={styles.notFoundIcon}
-          d="M10.5 16.5a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM15 15l5 5M4 4l16 16"
-          strokeWidth={2}
-        />
+        <MaterialIcon svg={searchOffIcon} size={dp(40)} color="#ff9800" />
         <span>未找到匹配的日期</span>
         <span className={styles.hint}>请检查四柱是否正确</span>
       </div>
@@ -130,7 +130,7 @@ export const SizhuFanchaSheet = observer(function SizhuFanchaSheet({
           </button>
         ) : null}
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => c.close()}>
-          ×
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.pillars}>

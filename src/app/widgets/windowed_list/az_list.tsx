@@ -85,12 +85,14 @@ function IndexSidebar({
   touching,
   onTouching,
   onPick,
+  bubbleClassName,
 }: {
   letters: readonly string[];
   active: string | null;
   touching: boolean;
   onTouching: (on: boolean) => void;
   onPick: (letter: string) => void;
+  bubbleClassName?: string;
 }) {
   const start = () => onTouching(true);
   const end = () => onTouching(false);
@@ -123,7 +125,9 @@ function IndexSidebar({
               if (touching) onPick(letter);
             }}
           >
-            {touching && on ? <div className={styles.bubble}>{letter}</div> : null}
+            {touching && on ? (
+              <div className={`${styles.bubble} ${bubbleClassName ?? ''}`}>{letter}</div>
+            ) : null}
             <div
               className={`${styles.letter} ${on ? styles.letterOn : ''}`}
               aria-current={on || undefined}
@@ -184,6 +188,10 @@ export interface AzListProps<T> {
   /** A row above the first letter, without header or index letter. */
   leading?: ReactNode;
   className?: string;
+  /** A look of the pinned letter headers over the list's own (a list drawn on white). */
+  headerClassName?: string;
+  /** A look of the large letter beside the index bar over the list's own. */
+  bubbleClassName?: string;
   testId?: string;
 }
 
@@ -201,6 +209,8 @@ export function AzList<T>({
   rowHeight,
   leading,
   className,
+  headerClassName,
+  bubbleClassName,
   testId,
 }: AzListProps<T>) {
   const list = useRef<GroupedVirtuosoHandle>(null);
@@ -230,11 +240,15 @@ export function AzList<T>({
   const context = useMemo(() => ({ row: leading, seen: setAtLeading }), [leading]);
   const header = useCallback(
     (at: number) => (
-      <div className={styles.header} style={HEADER_STYLE} data-testid="az-letter">
+      <div
+        className={`${styles.header} ${headerClassName ?? ''}`}
+        style={HEADER_STYLE}
+        data-testid="az-letter"
+      >
         {letters[at]}
       </div>
     ),
-    [letters],
+    [letters, headerClassName],
   );
   const made = leading === undefined ? 'letters' : 'leading';
   // the phone frame's sizes are read for a list made anew only, not in each drawing of the list:
@@ -319,6 +333,7 @@ export function AzList<T>({
         touching={touching}
         onTouching={touch}
         onPick={pick}
+        bubbleClassName={bubbleClassName}
       />
     </div>
   );

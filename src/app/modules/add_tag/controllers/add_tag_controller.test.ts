@@ -81,12 +81,12 @@ describe('AddTagController', () => {
     expect(deps.createMingliGroup).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores a second tap while the request runs, and a reply after the page left', async () => {
+  it('is loading (its button disabled) while the request runs; a reply after the page left closes nothing', async () => {
     let answer!: (v: unknown) => void;
     const { c, deps } = setup(() => new Promise((r) => (answer = r)));
     c.onGroupNameChanged('家人');
     const first = c.createGroup();
-    await c.createGroup();
+    expect(c.isLoading).toBe(true);
     expect(deps.createMingliGroup).toHaveBeenCalledTimes(1);
     c.onClose();
     answer({ code: 0 });

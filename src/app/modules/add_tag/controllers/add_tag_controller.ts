@@ -41,7 +41,7 @@ export class AddTagController implements Lifecycle {
    * another tap, and says nothing of its own (the REST client has shown what it shows).
    */
   async createGroup(): Promise<void> {
-    if (!this.canSubmit || this.isLoading) return;
+    if (!this.canSubmit) return;
     this.isLoading = true;
     const name = this.groupNameController.text.trim();
     try {

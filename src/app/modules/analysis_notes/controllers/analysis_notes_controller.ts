@@ -87,8 +87,7 @@ export class AnalysisNotesController implements Lifecycle {
         return;
       }
       void this._loadDuanInfo();
-    } catch (error) {
-      this.deps.log('AnalysisNotesController: 数据初始化失败: ', error);
+    } catch {
       this.deps.toast(this.deps.tr('data_init_failed'));
       this.setNotes(DuanInfoModel.empty());
     }
@@ -110,9 +109,8 @@ export class AnalysisNotesController implements Lifecycle {
         this.loadFailed = false;
         this.setNotes(result.kind === 'notes' ? result.notes : DuanInfoModel.empty(id));
       });
-    } catch (error) {
+    } catch {
       if (this.closed) return;
-      this.deps.log('AnalysisNotesController: 加载断事笔记失败: ', error);
       runInAction(() => (this.loadFailed = true));
       this.deps.toast(this.deps.tr('load_data_failed'));
     } finally {
@@ -188,9 +186,8 @@ export class AnalysisNotesController implements Lifecycle {
       const ok = await this.deps.api.updateDuanInfo(notes);
       if (this.closed) return;
       if (!ok) this.deps.toast(this.deps.tr('save_failed_retry'));
-    } catch (error) {
+    } catch {
       if (this.closed) return;
-      this.deps.log('AnalysisNotesController: 保存失败: ', error);
       this.deps.toast(this.deps.tr('save_failed'));
     }
   }

@@ -7,6 +7,12 @@ import { tr } from '../../../translations/tr';
 import { AnalysisNotesController } from '../controllers/analysis_notes_controller';
 import { WuxingUtil } from '../utils/wuxing_util';
 import styles from './analysis_notes_view.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
+
+/** An icon drawn over its button's round tint. */
+const ABOVE = { position: 'relative', zIndex: 1 } as const;
 
 /**
  * One notes field: a box that shows the value (or the hint) and turns into an input on a tap;
@@ -136,7 +142,12 @@ export const AnalysisNotesView = observer(function AnalysisNotesView() {
   );
   return (
     <div className={styles.page} data-testid="analysis-notes-page">
-      <CustomAppBar title={tr('analysis_notes')} height={42} className={styles.title} />
+      <CustomAppBar
+        title={tr('analysis_notes')}
+        height={42}
+        className={styles.title}
+        boxShadow="none"
+      />
       <div
         className={styles.body}
         onPointerDown={(e) => {
@@ -182,7 +193,7 @@ export const AnalysisNotesView = observer(function AnalysisNotesView() {
                   onClick={() => c.addKeyPeriodRecord()}
                   data-testid="analysis-notes-add-period"
                 >
-                  +
+                  <MaterialIcon svg={addIcon} size={dp(18)} color="#02798F" style={ABOVE} />
                 </button>
               </div>
               {c.keyPeriodRecords.map((record, i) => (

@@ -170,14 +170,21 @@ describe('FormInputController: submits', () => {
     expect(calls.started[0]!.toJson()).toMatchObject({ ignoreRecord: false, horoscopeType: 0 });
   });
 
-  it.each([undefined, 'qipan'])(
-    'a refused save (%s) tells the server’s message and keeps the page',
-    async (mode) => {
-      const { c, calls } = setup(mode, { start: { saved: false, message: '分组 0 不存在' } });
+  it.each([
+    ['add mode', undefined, '分组 0 不存在', '分组 0 不存在', [undefined], ['/corvel-info']],
+    ['qipan mode', 'qipan', '分组 0 不存在', '分组 0 不存在', [null], []],
+    ['qipan mode, no message', 'qipan', '', '保存失败', [null], []],
+  ])(
+    'a refused save in %s is told, and the page goes on without a record id',
+    async (_, mode, message, told, backs, opened) => {
+      const { c, calls } = setup(mode, { start: { saved: false, message } });
       c.onFormDataChanged(FORM);
       await c.addMingli();
-      expect(calls.toasts).toEqual(['分组 0 不存在']);
-      expect([calls.backs, calls.opened, c.isSubmitting]).toEqual([[], [], false]);
+      expect(calls.toasts).toEqual([told]);
+      expect(calls.backs).toEqual(backs);
+      expect(calls.opened.map(([r]) => r)).toEqual(opened);
+      for (const [, model] of calls.opened) expect((model as CorvelParameterModel).id).toBeNull();
+      expect(c.isSubmitting).toBe(false);
     },
   );
 

@@ -4,6 +4,7 @@ import type { Lifecycle } from '../../../../framework/registry';
 import { type CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { formatMinuteWithSeconds, parseBirthtimeLeniently } from '../../../utils/date_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { errorText } from '../../../utils/error_text';
 import {
   chartModelOfForm,
   type CorvelFormData,
@@ -108,9 +109,8 @@ export class FormInputController implements Lifecycle {
     if (edit !== null) {
       try {
         this._initializeEditData({ ...edit });
-      } catch (error) {
+      } catch {
         // an unreadable record leaves no edit data: the submit then asks for the form
-        this.deps.log('FormInputController: 命例数据无法读取', error);
       }
     }
     void this._loadGroupList();
@@ -185,23 +185,21 @@ export class FormInputController implements Lifecycle {
   }
 
   /**
-   * The form's submit outside edit mode. A save the server refused is told and the page stays,
-   * as a refused update does: the chart is not saved, so nothing may go on as if it were.
+   * The form's submit outside edit mode. A save the server refused is told, and the page goes on
+   * without a record id: "qipan" closes with null, add mode opens the chart unsaved.
    */
   addMingli(): Promise<void> {
     return submitFormData(this, this.deps, networkError, async (data) => {
       const model = chartModelOfForm(data);
       if (this.deps.isLoggedIn()) {
         const save = await this.deps.startHoroscope(model);
-        if (!save.saved) {
-          this.deps.toast(save.message || tr('save_failed'));
-          return;
-        }
+        if (!save.saved) this.deps.toast(save.message || tr('save_failed'));
+        const id = save.saved ? save.id : null;
         if (this.isQipanMode) {
-          this.deps.back(save.id);
+          this.deps.back(id);
           return;
         }
-        if (save.id !== null) model.id = save.id;
+        if (id !== null) model.id = id;
       }
       this.deps.back();
       void this.deps.toNamed('/corvel-info', model);
@@ -251,9 +249,9 @@ export class FormInputController implements Lifecycle {
       this.deps.log('🔄 检测到修改的是默认命例，通知首页刷新数据');
       void Promise.resolve()
         .then(() => this.deps.refreshHome())
-        .catch((error: unknown) => this.deps.log('⚠️ 通知首页刷新失败: ', error));
+        .catch((error: unknown) => this.deps.log('⚠️ 通知首页刷新失败: ', errorText(error)));
     } catch (error) {
-      this.deps.log('⚠️ 检查默认命例失败: ', error);
+      this.deps.log('⚠️ 检查默认命例失败: ', errorText(error));
     }
   }
 }

@@ -7,6 +7,7 @@ import {
   parseLocalDateTime,
 } from '../../../utils/date_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { errorText } from '../../../utils/error_text';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { CalendarDateResult } from '../../../widgets/calendar';
 import { LocationResult } from '../../../widgets/location';
@@ -169,14 +170,13 @@ export class HomeFormController implements Lifecycle {
       }
       return true;
     } catch (error) {
-      this.deps.log('交运检查接口失败: ', error);
+      this.deps.log('交运检查接口失败: ', errorText(error));
       this.deps.clearToasts();
       return true;
     }
   }
 
   async saveMingli(): Promise<void> {
-    if (this.isSaving) return;
     if (!this._validateForm()) return;
     this.isSaving = true;
     try {
@@ -201,8 +201,8 @@ export class HomeFormController implements Lifecycle {
         return;
       }
       this._refreshHomeDataAndGoBack();
-    } catch (error) {
-      this.deps.log('保存命例失败: ', error);
+    } catch {
+      // swallowed: the page stays open
     } finally {
       runInAction(() => (this.isSaving = false));
     }
@@ -211,8 +211,8 @@ export class HomeFormController implements Lifecycle {
   _refreshHomeDataAndGoBack(): void {
     try {
       this.deps.refreshAfterSave();
-    } catch (error) {
-      this.deps.log('刷新失败: ', error);
+    } catch {
+      // a refresh that fails never keeps the page from closing
     }
     this.deps.back();
   }

@@ -28,17 +28,18 @@ export function homeFormDeps(): HomeFormDeps {
         name: 'not_started_dialog',
       }),
     refreshAfterSave: () => {
-      const home = registry.tryFind(HomeTab);
-      if (home) void home.forceRefreshData().catch(() => {});
+      // each page's refresh on its own: one that fails keeps none of the others from running
+      const each = (refresh: () => Promise<void> | undefined) => {
+        try {
+          void refresh()?.catch(() => {});
+        } catch {
+          // ignored
+        }
+      };
+      each(() => registry.tryFind(HomeTab)?.forceRefreshData());
       // the fortune pages open below the form show the saved chart too
-      void registry
-        .tryFind(DailyFortunePage)
-        ?.forceRefreshData()
-        .catch(() => {});
-      void registry
-        .tryFind(MonthlyFortunePage)
-        ?.reloadTodayMonth()
-        .catch(() => {});
+      each(() => registry.tryFind(DailyFortunePage)?.forceRefreshData());
+      each(() => registry.tryFind(MonthlyFortunePage)?.reloadTodayMonth());
     },
     now: () => new Date(appEffects.now()),
     log: (...args) => console.log(...args),

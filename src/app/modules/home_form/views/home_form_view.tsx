@@ -73,7 +73,7 @@ export const HomeFormView = observer(function HomeFormView() {
             className={c.isSaving ? `${styles.save} ${styles.saving}` : styles.save}
             data-testid="home-form-save"
             aria-busy={c.isSaving}
-            onClick={() => void c.saveMingli()}
+            onClick={c.isSaving ? undefined : () => void c.saveMingli()}
           >
             {c.isSaving ? <SpinLoading color="white" style={{ '--size': '18px' }} /> : c.buttonText}
           </button>

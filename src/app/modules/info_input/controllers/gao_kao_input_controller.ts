@@ -7,6 +7,7 @@ import {
   withSeconds,
 } from '../../../utils/date_text';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { errorText } from '../../../utils/error_text';
 import { CalendarDateResult } from '../../../widgets/calendar';
 import type { InfoInputController } from './info_input_controller';
 
@@ -82,7 +83,7 @@ export class GaoKaoInputController {
         runInAction(() => (this.historyRecords = list));
       }
     } catch (error) {
-      this.deps.log('加载历史记录失败: ', error);
+      this.deps.log('加载历史记录失败: ', errorText(error));
     } finally {
       runInAction(() => (this.isLoadingHistory = false));
     }
@@ -120,7 +121,7 @@ export class GaoKaoInputController {
       void this._loadHistoryRecords();
     } catch (error) {
       this.deps.toast('数据加载失败，请重试');
-      this.deps.log('数据请求失败: ', error);
+      this.deps.log('数据请求失败: ', errorText(error));
     }
   }
 
@@ -161,7 +162,7 @@ export class GaoKaoInputController {
       await this.input.navigateToGaoKao(this.modelOfRecord(record));
     } catch (error) {
       this.deps.toast('数据加载失败，请重试');
-      this.deps.log('高考跳转失败: ', error);
+      this.deps.log('高考跳转失败: ', errorText(error));
     }
   }
 }

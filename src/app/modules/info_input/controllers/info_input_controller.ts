@@ -4,6 +4,7 @@ import type { Lifecycle } from '../../../../framework/registry';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { formatMinute, formatMinuteWithSeconds } from '../../../utils/date_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { errorText } from '../../../utils/error_text';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { CalendarDateResult } from '../../../widgets/calendar';
 import type { LocationResult } from '../../../widgets/location';
@@ -200,7 +201,7 @@ export class InfoInputController implements Lifecycle {
         runInAction(() => (this.gaoKaoData = {}));
       }
     } catch (error) {
-      this.deps.log('获取高考数据失败: ', error);
+      this.deps.log('获取高考数据失败: ', errorText(error));
       runInAction(() => (this.gaoKaoData = {}));
       throw error;
     }
@@ -219,7 +220,7 @@ export class InfoInputController implements Lifecycle {
       void this.deps.toNamed('/gaokao', model.toJson());
     } catch (error) {
       this.deps.hideLoading();
-      this.deps.log('高考数据请求失败: ', error);
+      this.deps.log('高考数据请求失败: ', errorText(error));
       throw error;
     }
   }
@@ -243,9 +244,8 @@ export class InfoInputController implements Lifecycle {
         shishenProperties: this.shishenProperties,
         luncai: this.luncaiData,
       });
-    } catch (error) {
+    } catch {
       this.deps.hideLoading();
-      this.deps.log('论财请求失败: ', error);
     }
   }
 
@@ -271,9 +271,8 @@ export class InfoInputController implements Lifecycle {
       await this.getYunshi(model);
       this.deps.hideLoading();
       void this.deps.toNamed('/yunshi', { yunshi: this.yunshiData });
-    } catch (error) {
+    } catch {
       this.deps.hideLoading();
-      this.deps.log('运势请求失败: ', error);
       this.deps.toast('网络错误，请稍后重试');
     }
   }

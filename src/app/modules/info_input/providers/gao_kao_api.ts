@@ -2,6 +2,7 @@ import { replyData } from '../../../utils/api_reply';
 import { withRequestLanguage } from '../../../services/request_language';
 import { HttpUtil, type RequestOptions } from '../../../utils/http_util';
 import type { JsonMap } from '../../../utils/json_read';
+import { errorText } from '../../../utils/error_text';
 
 /** The client of the exam analysis. */
 export class GaoKaoApi {
@@ -31,12 +32,12 @@ export class GaoKaoApi {
         body,
         this._getRequestOptions({ headers: { application: 'application_horoscope' } }),
       );
-      const data = replyData(reply, 'GaoKaoApi: ');
+      const data = replyData(reply, null);
       if (data !== null) return data;
       console.log('高考分析API返回空数据: ', reply);
       return {};
     } catch (error) {
-      console.log('高考分析API调用失败: ', error);
+      console.log('高考分析API调用失败: ', errorText(error));
       throw error;
     }
   }

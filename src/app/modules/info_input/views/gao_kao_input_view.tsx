@@ -16,6 +16,13 @@ import { InfoInputController } from '../controllers/info_input_controller';
 import { AnalysisLoadingDialog } from '../widgets/analysis_loading_dialog';
 import { GaoKaoYearDialog } from '../widgets/gao_kao_year_dialog';
 import styles from './gao_kao_input_view.module.css';
+import { dp } from '../../../../framework/design_size';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import dropDownIcon from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import historyIcon from '@material-design-icons/svg/filled/history.svg?raw';
 
 const THEME = '#1E88E5';
 
@@ -108,7 +115,7 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
             aria-label="返回"
             onClick={() => nav.back()}
           >
-            ‹
+            <BackArrow />
           </button>
           <span className={styles.title}>🎓 高考选志愿</span>
           <span className={styles.back} aria-hidden />
@@ -145,7 +152,11 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
               }}
               labels={['男', '女']}
               classNames={{ group: styles.sex, option: styles.option, selected: styles.on }}
-              mark={(selected) => <span className={styles.mark}>{selected ? '✓' : ''}</span>}
+              mark={(selected) => (
+                <span className={styles.mark}>
+                  {selected && <SymbolIcon name="check" className={styles.markCheck} />}
+                </span>
+              )}
             />
           </div>
           <div className={styles.row}>
@@ -159,7 +170,7 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
               <span className={date ? '' : styles.placeholder}>
                 {date?.value ?? '请选择出生日期'}
               </span>
-              <span aria-hidden>▾</span>
+              <DropDownMark />
             </button>
           </div>
           <div className={styles.row}>
@@ -173,7 +184,7 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
               <span className={place ? '' : styles.placeholder}>
                 {place?.label ?? '请选择出生地点（可选）'}
               </span>
-              <span aria-hidden>▾</span>
+              <DropDownMark />
             </button>
           </div>
           <div className={styles.row}>
@@ -186,7 +197,7 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
             >
               <span>{input.gaoKaoYear}年</span>
               <span className={styles.auto}>自动计算</span>
-              <span aria-hidden>▾</span>
+              <DropDownMark />
             </button>
           </div>
           <button
@@ -195,7 +206,8 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
             data-testid="gaokao-submit"
             onClick={() => void page._handleSubmit()}
           >
-            ✨ 开始分析志愿方向
+            <MaterialIcon svg={sparkleIcon} size={dp(18)} color="#ffffff" />
+            开始分析志愿方向
           </button>
           {isLoggedIn && <History page={page} />}
         </div>
@@ -204,13 +216,26 @@ export const GaoKaoInputView = observer(function GaoKaoInputView() {
   );
 });
 
+/** The drop-down mark at the end of a field row. */
+function DropDownMark() {
+  return <MaterialIcon svg={dropDownIcon} size={dp(20)} color="#999999" />;
+}
+
 const History = observer(function History({ page }: { page: GaoKaoInputController }) {
   if (page.isLoadingHistory)
-    return <div className={styles.loadingHistory}>🕘 正在加载历史记录...</div>;
+    return (
+      <div className={styles.loadingHistory}>
+        <MaterialIcon svg={historyIcon} size={dp(16)} color="#888888" />
+        正在加载历史记录...
+      </div>
+    );
   if (page.historyRecords.length === 0) return null;
   return (
     <div className={styles.history}>
-      <div className={styles.historyTitle}>🕘 最近记录</div>
+      <div className={styles.historyTitle}>
+        <MaterialIcon svg={historyIcon} size={dp(16)} color={THEME} />
+        最近记录
+      </div>
       <div className={styles.chips}>
         {page.historyRecords.map((record, i) => (
           <button

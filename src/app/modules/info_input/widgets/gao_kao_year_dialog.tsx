@@ -1,4 +1,10 @@
 import styles from './gao_kao_year_dialog.module.css';
+import { dp } from '../../../../framework/design_size';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import bulbIcon from '@material-design-icons/svg/filled/lightbulb.svg?raw';
+import blockIcon from '@material-design-icons/svg/filled/block.svg?raw';
 
 const FIRST_YEAR = 1978;
 
@@ -26,11 +32,12 @@ export function GaoKaoYearDialog({
       <div className={styles.header}>
         <span className={styles.title}>选择高考年份</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ×
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.hint}>
-        💡 {`根据出生日期自动计算为 ${chosen} 年\n您可以手动调整为实际的高考年份`}
+        <MaterialIcon svg={bulbIcon} size={dp(18)} color="#f5a623" />
+        <span>{`根据出生日期自动计算为 ${chosen} 年\n您可以手动调整为实际的高考年份`}</span>
       </div>
       <div className={styles.list}>
         {examYearRows(currentYear).map((year) => {
@@ -53,7 +60,15 @@ export function GaoKaoYearDialog({
             >
               <span>{year}年</span>
               {tag && <span className={styles.tag}>{tag}</span>}
-              <span className={styles.end}>{invalid ? '⊘' : selected ? '✓' : ''}</span>
+              <span className={styles.end}>
+                {invalid ? (
+                  <MaterialIcon svg={blockIcon} size={dp(18)} color="#bbbbbb" />
+                ) : selected ? (
+                  <span className={styles.checkCircle}>
+                    <SymbolIcon name="check" className={styles.check} />
+                  </span>
+                ) : null}
+              </span>
             </button>
           );
         })}

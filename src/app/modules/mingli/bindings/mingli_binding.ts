@@ -4,7 +4,6 @@ import { registry } from '../../../../framework/registry';
 import { HomeApi } from '../../../services/home_api';
 import { HomeTab } from '../../../services/home_tab';
 import { MingliController } from '../controllers/mingli_controller';
-import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** "/mingli": the chooser's controller, made when the page first asks for it. */
 export class MingliBinding implements Binding {
@@ -17,7 +16,6 @@ export class MingliBinding implements Binding {
           getUserMingliList: () => HomeApi.getUserMingliList(),
           findHome: () => registry.tryFind(HomeTab) ?? null,
           log: (...args) => console.log(...args),
-          login: appLoginGateLinks(),
         }),
     );
   }

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MingliInfo } from '../../../models/mingli_info';
 import { MingliController, type ReadingHost } from './mingli_controller';
-import { FakeLogin } from '../../../../../test/fake_login';
 
 const OWN = MingliInfo.fromJson({ id: 2001, name: '张三', gender: 1, isDefault: true });
 const PICK = MingliInfo.fromJson({ id: 2002, name: '李四', gender: 2 });
@@ -24,8 +23,7 @@ function setup(args: unknown, reading: 'ok' | 'throws' = 'ok', list: unknown = [
     },
     findHome: () => home,
     back: () => void calls.backs++,
-    log: (msg) => void calls.logs.push(String(msg)),
-    login: new FakeLogin(),
+    log: (...args) => void calls.logs.push(args.map(String).join('')),
   });
   c.onInit();
   return { c, home, seen, calls };
@@ -44,18 +42,33 @@ describe('MingliController', () => {
   it('lists the charts in the server order', async () => {
     const { c } = setup(undefined, 'ok', [{ id: 2 }, { id: 1 }]);
     await c.fetchMingliList();
-    expect([c.mingliList.map((m) => m.id), c.loadFailed]).toEqual([[2, 1], false]);
+    expect(c.mingliList.map((m) => m.id)).toEqual([2, 1]);
   });
 
   it.each([
-    ['an empty list is no failure', [], false],
-    ['no list (a failed request) is a failure', null, true],
-    ['an error is a failure', new Error('offline'), true],
-    ['a chart that is no object is a failure', [1], true],
-  ])('%s', async (_name, list, failed) => {
-    const { c } = setup(undefined, 'ok', list);
+    ['an empty list', [], []],
+    ['no list (a failed request)', null, []],
+    ['an error', new Error('offline'), ['获取命例列表失败: offline']],
+    ['a chart that is no object', [1], ['获取命例列表失败: a chart is not an object']],
+  ])('%s leaves no charts: the page shows "暂无命例记录"', async (_name, list, logs) => {
+    const { c, calls } = setup(undefined, 'ok', list);
     await c.fetchMingliList();
-    expect([c.mingliList, c.isLoading, c.loadFailed]).toEqual([[], false, failed]);
+    // opening fetched once already
+    expect([c.mingliList, c.isLoading, calls.logs]).toEqual([[], false, [...logs, ...logs]]);
+  });
+
+  it('keeps the charts it has when a later request gives no list', async () => {
+    let reply: unknown = [{ id: 2002 }];
+    const c = new MingliController(undefined, {
+      getUserMingliList: async () => reply,
+      findHome: () => null,
+      back: () => {},
+      log: () => {},
+    });
+    await c.fetchMingliList();
+    reply = null;
+    await c.fetchMingliList();
+    expect(c.mingliList.map((m) => m.id)).toEqual([2002]);
   });
 
   it.each([['ok' as const], ['throws' as const]])(
@@ -66,7 +79,7 @@ describe('MingliController', () => {
       expect(seen).toEqual([PICK]);
       expect(home.currentMingli).toBe(OWN);
       expect(calls.backs).toBe(1);
-      expect(calls.logs.includes('跳转论财失败: ')).toBe(reading === 'throws');
+      expect(calls.logs).toEqual(reading === 'throws' ? ['跳转论财失败: offline'] : []);
     },
   );
 
@@ -78,29 +91,22 @@ describe('MingliController', () => {
 });
 
 describe('MingliController without a login', () => {
-  it('asks for a login instead of failing, and lists the charts after it', async () => {
-    const login = new FakeLogin(false);
+  it('asks for the charts on opening, as for every user', async () => {
     let asked = 0;
-    let expired = false;
     const c = new MingliController(undefined, {
       getUserMingliList: async () => {
         asked++;
-        // an expired login: the REST client ends it and gives no list
-        if (expired) login.loggedIn = false;
-        return login.loggedIn ? [{ id: 7 }] : null;
+        // the server gives no list to a logged-out user
+        return null;
       },
       findHome: () => null,
       back: () => {},
       log: () => {},
-      login,
     });
     c.onInit();
-    expect([c.gate.needsLogin, c.loadFailed, asked]).toEqual([true, false, 0]);
-    login.logIn();
-    await vi.waitFor(() => expect(c.mingliList.map((m) => m.id)).toEqual([7]));
-    expired = true;
-    await c.fetchMingliList();
-    expect([c.gate.needsLogin, c.loadFailed, asked]).toEqual([true, false, 2]);
-    c.onClose();
+    expect([asked, c.isLoading]).toEqual([1, true]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([c.mingliList, c.isLoading]).toEqual([[], false]);
   });
 });

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { MingliInfo } from '../../../models/mingli_info';
 import { isJsonMap } from '../../../utils/json_read';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
+import { errorText } from '../../../utils/error_text';
 import { readMingliArguments } from '../../../routes/route_arguments';
 
 /** The home page's part in a pick: its current chart and its two reading openers. */
@@ -19,29 +19,22 @@ export interface MingliDeps {
   findHome(): ReadingHost | null;
   back(): void;
   log(...args: unknown[]): void;
-  login: LoginGateLinks;
 }
 
 /** The saved-chart chooser: one of the user's own charts for the wealth or fortune reading. */
 export class MingliController implements Lifecycle {
   mingliList: MingliInfo[] = [];
   isLoading = false;
-  /** The last fetch gave no list: the page shows the failure and a retry, not "no charts". */
-  loadFailed = false;
   returnRoute = '';
   title = '';
-  /** The charts are the logged-in user's own: a logged-out user is asked to log in. */
-  readonly gate: LoginGate;
 
   constructor(
     private readonly args: unknown,
     private readonly deps: MingliDeps,
   ) {
-    this.gate = new LoginGate(deps.login, () => void this.fetchMingliList());
     makeAutoObservable<MingliController, 'args' | 'deps'>(this, {
       args: false,
       deps: false,
-      gate: false,
     });
   }
 
@@ -50,31 +43,20 @@ export class MingliController implements Lifecycle {
     void this.fetchMingliList();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
+  /** Fetches the charts once; a request that gave no list leaves the list as it was. */
   async fetchMingliList(): Promise<void> {
-    if (!this.gate.allowsLoad()) {
-      this.loadFailed = false;
-      return;
-    }
     this.isLoading = true;
     try {
       const list = await this.deps.getUserMingliList();
-      if (!Array.isArray(list)) throw new Error('no chart list');
-      const charts = list.map((item) => {
-        if (!isJsonMap(item)) throw new TypeError('a chart is not an object');
-        return MingliInfo.fromJson(item);
-      });
-      runInAction(() => {
-        this.mingliList = charts;
-        this.loadFailed = false;
-      });
+      if (Array.isArray(list)) {
+        const charts = list.map((item) => {
+          if (!isJsonMap(item)) throw new TypeError('a chart is not an object');
+          return MingliInfo.fromJson(item);
+        });
+        runInAction(() => (this.mingliList = charts));
+      }
     } catch (error) {
-      const refused = this.gate.refusedForLogin();
-      runInAction(() => (this.loadFailed = !refused));
-      this.deps.log('获取命例列表失败: ', error);
+      this.deps.log('获取命例列表失败: ', errorText(error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -100,7 +82,7 @@ export class MingliController implements Lifecycle {
           home.currentMingli = previous;
         }
       } catch (error) {
-        this.deps.log(open.failure, error);
+        this.deps.log(open.failure, errorText(error));
       }
     }
     this.deps.back();

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import { dp } from '../../../../framework/design_size';
 import { useController } from '../../../../framework/route_context';
 import type { MingliInfo } from '../../../models/mingli_info';
 import { tr } from '../../../translations/tr';
 import { MingliController } from '../controllers/mingli_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './mingli_view.module.css';
 import { isMale } from '../../../models/sex';
-import { LineIcon } from '../../../widgets/icons/line_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
+import personOutline from '@material-design-icons/svg/filled/person_outline.svg?raw';
+import maleIcon from '@material-design-icons/svg/filled/male.svg?raw';
+import femaleIcon from '@material-design-icons/svg/filled/female.svg?raw';
 
 /** "/mingli": pick one of the user's own charts for a reading. */
 export const MingliView = observer(function MingliView() {
@@ -19,27 +22,16 @@ export const MingliView = observer(function MingliView() {
       <CustomAppBar
         title={<span className={styles.title}>{c.title || tr('select_mingli')}</span>}
         height={56}
+        boxShadow="none"
       />
       <div className={styles.body}>
-        {c.gate.needsLogin ? (
-          <div className={styles.center}>
-            <NeedsLoginState onLogin={() => void c.gate.login()} />
-          </div>
-        ) : c.isLoading ? (
+        {c.isLoading ? (
           <div className={styles.center}>
             <SpinLoading />
           </div>
-        ) : c.mingliList.length === 0 && c.loadFailed ? (
-          <div className={styles.center}>
-            <LoadFailedState onRetry={() => void c.fetchMingliList()} />
-          </div>
         ) : c.mingliList.length === 0 ? (
           <div className={styles.center}>
-            <LineIcon
-              className={styles.person}
-              d="M12 12.2a4.2 4.2 0 1 0 0-8.4 4.2 4.2 0 0 0 0 8.4zM4.5 20.2c.6-4 3.6-6.3 7.5-6.3s6.9 2.3 7.5 6.3"
-              strokeWidth={1.5}
-            />
+            <MaterialIcon svg={personOutline} size={dp(64)} color="#bbbbbb" />
             <div>暂无命例记录</div>
             <div className={styles.hint}>请先添加命例信息</div>
           </div>
@@ -60,7 +52,7 @@ function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
       <span
         className={male ? `${styles.badge} ${styles.male}` : `${styles.badge} ${styles.female}`}
       >
-        {male ? '♂' : '♀'}
+        <MaterialIcon svg={male ? maleIcon : femaleIcon} size={dp(22)} />
       </span>
       <span className={styles.info}>
         <span className={styles.nameRow}>
@@ -77,9 +69,7 @@ function ChartCard({ chart, onTap }: { chart: MingliInfo; onTap: () => void }) {
         <span className={styles.line}>{chart.birthtime}</span>
         {chart.address.length > 0 && <span className={styles.line}>{chart.address.join(' ')}</span>}
       </span>
-      <span className={styles.arrow} aria-hidden>
-        ›
-      </span>
+      <ForwardArrowIcon className={styles.arrow} />
     </button>
   );
 }

@@ -56,8 +56,8 @@ export class RecordReopening {
       if (!model) return;
       await this.deps.toNamed('/corvel-info', model);
       await this.lists.reloadAfterReturn();
-    } catch (error) {
-      this.deps.log('RecordsController: 打开命盘失败: ', this.deps.reason(error));
+    } catch {
+      // nothing opens, and nothing is said
     }
   }
 
@@ -124,9 +124,8 @@ export class RecordReopening {
       if (kind === 'luncai') await this.getLuncai(model);
       else await this.getYunshi(model);
       await this.getShiShenProperties();
-    } catch (error) {
+    } catch {
       this.deps.hideLoading();
-      this.deps.log('RecordsController: 读取数据失败: ', this.deps.reason(error));
       this.deps.toast(
         this.deps.tr(kind === 'luncai' ? 'get_luncai_data_failed' : 'get_yunshi_data_failed'),
       );

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClock } from '../../../../platform/clock';
 import { MingliInfo } from '../../../models/mingli_info';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
@@ -83,7 +82,6 @@ function setup(overrides: Partial<RecordsApiPort> = {}, deps: Partial<RecordsDep
     },
     hasAccessToken: () => true,
     isLoggedIn: () => true,
-    login: new FakeLogin(),
     getDefaultMingli: async () => null,
     letterOf: (name) =>
       /^[A-Za-z]/.test(name) ? name[0]!.toUpperCase() : name === '张三' ? 'Z' : 'L',
@@ -222,69 +220,62 @@ describe('RecordsController: people', () => {
   });
 });
 
-describe('RecordsController: a login that is wanted', () => {
-  /** The server ended the login: each refused call logs the user out, as the REST client does. */
-  function refusing(login: FakeLogin): Partial<RecordsApiPort> {
-    const refuse = async () => {
-      login.loggedIn = false;
-      return null;
-    };
-    return {
-      getGroupList: vi.fn(refuse),
-      getGroupUsers: vi.fn(async () => {
-        await refuse();
-        throw new Error('/group/users: no reply');
-      }),
-      getCorvelRecordPageList: vi.fn(async () => {
-        await refuse();
-        throw new Error('/luncai/corvelRecord/pageList: no reply');
-      }),
-    };
-  }
+describe('RecordsController: without a login', () => {
+  it('opened without a stored token: nothing is asked for, and the lists are empty', async () => {
+    const { c, api } = setup({}, { hasAccessToken: () => false, isLoggedIn: () => false });
+    c.onInit();
+    await Promise.resolve();
+    expect(api.getGroupUsers).not.toHaveBeenCalled();
+    expect(api.getGroupList).not.toHaveBeenCalled();
+    expect([c.azUserItems, c.groupList, c.corvelRecordList, c.isLoggedIn]).toEqual([
+      [],
+      [],
+      [],
+      false,
+    ]);
+    expect(c.lists.peopleLoadFailed).toBe(false);
+  });
 
   it.each([
     ['the people tab', 0],
     ['the history tab', 2],
-  ])(
-    'loads refused by an ended login (%s) ask for the login, and load again after it',
-    async (_name, tab) => {
-      const login = new FakeLogin(true);
-      const { c, api } = setup(refusing(login), {
-        login,
-        routeArgument: () => ({ initialTab: tab }),
-      });
-      c.onInit();
-      await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
-      expect([c.lists.userList, c.lists.groupList, c.history.pages.items]).toEqual([[], [], []]);
-      // the server answers again once the user has logged in
-      vi.mocked(api.getGroupList).mockResolvedValue([{ id: 101, groupName: '家人', count: 1 }]);
-      vi.mocked(api.getGroupUsers).mockResolvedValue([person(1, '张三')]);
-      vi.mocked(api.getCorvelRecordPageList).mockResolvedValue({ list: [history(7, 'Corvel')] });
-      login.logIn();
-      await vi.waitFor(() => expect(c.lists.userList.map((u) => u.name)).toEqual(['张三']));
-      expect(c.lists.groupList.map((g) => g.groupName)).toEqual(['家人']);
-      if (tab === 2) await vi.waitFor(() => expect(c.history.pages.items).toHaveLength(1));
-      expect([c.gate.needsLogin, c.isLoggedIn]).toEqual([false, true]);
-      c.onClose();
-    },
-  );
-
-  it('opened without a login: nothing is asked for until the login, then the lists load', async () => {
-    const login = new FakeLogin(false);
-    let token = false;
-    const { c, api } = setup({}, { login, hasAccessToken: () => token, isLoggedIn: () => token });
+  ])('loads refused by an ended login (%s) show their failure, not "no data"', async (_n, tab) => {
+    const refused = async (): Promise<never> => {
+      throw new Error('no reply');
+    };
+    const { c } = setup(
+      { getGroupList: async () => null, getGroupUsers: refused, getCorvelRecordPageList: refused },
+      { isLoggedIn: () => false, routeArgument: () => ({ initialTab: tab }) },
+    );
     c.onInit();
-    await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
-    expect(api.getGroupUsers).not.toHaveBeenCalled();
-    token = true;
-    login.logIn();
-    await vi.waitFor(() => expect(c.lists.userList).toHaveLength(3));
-    expect([c.gate.needsLogin, c.isLoggedIn]).toEqual([false, true]);
+    await vi.waitFor(() =>
+      expect(tab === 0 ? c.lists.peopleLoadFailed : c.recordLoadFailed).toBe(true),
+    );
+    c.onClose();
   });
+});
 
-  it('a failure while logged in stays a failure: no login is asked for', async () => {
-    const { c } = await loaded({ getGroupList: vi.fn(async () => null) });
-    expect(c.gate.needsLogin).toBe(false);
+describe('RecordsController: its named members', () => {
+  it('hand on to the parts that hold them', async () => {
+    const { c, opened } = await loaded();
+    expect(c.userList.map((u) => u.name)).toEqual(['Amy', '李四', '张三']);
+    await c.handleItem(c.userList[0]!);
+    expect(opened.at(-1)![0]).toBe('/corvel-info');
+    expect([c.groupList.length, c.userLetterList, c.pageSize, c.searchDebounce]).toEqual([
+      4,
+      ['A', 'L', 'Z'],
+      30,
+      500,
+    ]);
+    c.enterMoveToGroupMode();
+    expect([c.isBatchMode, c.batchActionType]).toEqual([true, 1]);
+    c.toggleSelectAll();
+    expect([c.isAllSelected, c.selectedUserIds.length]).toEqual([true, 3]);
+    c.toggleBatchMode();
+    c.enterBatchDeleteMode();
+    expect([c.isBatchMode, c.batchActionType, c.selectedUserIds]).toEqual([true, 0, []]);
+    c.handleChangeTab(101);
+    expect(c.selectedGroupId).toBe(101);
   });
 });
 
@@ -390,11 +381,11 @@ describe('RecordsController: failed loads', () => {
   );
 
   it.each(lists)(
-    'a %s load that fails after a logout is no network failure',
+    'a %s load that fails after a logout is told as a failure too',
     async (_w, call, flag, load) => {
       const { c } = setup({ [call]: offline }, { isLoggedIn: () => false });
       await load(c);
-      expect(flag(c)).toBe(false);
+      expect(flag(c)).toBe(true);
     },
   );
 });

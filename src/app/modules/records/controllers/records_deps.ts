@@ -12,7 +12,6 @@ import { errorReason } from '../../../utils/error_text';
 import { SurnamePinyinUtil } from '../../../utils/surname_pinyin_util';
 import { UserUtil } from '../../../utils/user_util';
 import { HomeTab } from '../../../services/home_tab';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { confirmDelete } from '../widgets/delete_confirm_dialog';
 import type { RecordsDeps } from './records_ports';
 
@@ -30,7 +29,6 @@ export function recordsDeps(entry: RouteEntry): RecordsDeps {
     },
     hasAccessToken: () => (UserUtil.instance.getAccessToken() ?? '') !== '',
     isLoggedIn: () => UserUtil.instance.isLoggedIn(),
-    login: appLoginGateLinks(),
     getDefaultMingli: () => MingliService.getDefaultMingli(),
     letterOf: (name) => SurnamePinyinUtil.getPinyinFirstLetter(name),
     tr: (key, params) => tr(key, params),

@@ -173,8 +173,8 @@ export class RecordsLists {
     runInAction(() => {
       this.userList = rows.users;
       this.userLetterList = rows.letters;
-      // a load that gave nothing failed, unless the user is logged out by now
-      this.peopleLoadFailed = failed && this.deps.isLoggedIn();
+      // a load that gave nothing failed: the list says so rather than "no data"
+      this.peopleLoadFailed = failed;
       this.updateAzUserItems();
     });
   }
@@ -214,7 +214,7 @@ export class RecordsLists {
         this.personList = rows.persons;
         this.letterListF = rows.letters;
       }
-      this.famousLoadFailed = failed && this.deps.isLoggedIn();
+      this.famousLoadFailed = failed;
     });
   }
 }

@@ -3,7 +3,6 @@ import type { AppEffects } from '../../../bindings/app_effects';
 import type { TimerHandle } from '../../../../platform/clock';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import type { MingliInfo } from '../../../models/mingli_info';
-import type { LoginGateLinks } from '../../../services/login_gate';
 import type { RecordPageQuery } from '../../../services/records_api';
 
 /** The records client as the controller uses it. */
@@ -36,8 +35,6 @@ export interface RecordsDeps extends Pick<AppEffects, 'toast' | 'showLoading' | 
   readings: ReadingApiPort;
   hasAccessToken(): boolean;
   isLoggedIn(): boolean;
-  /** The login state the page waits on when its loads were refused for want of a login. */
-  login: LoginGateLinks;
   getDefaultMingli(): Promise<MingliInfo | null>;
   letterOf(name: string): string;
   tr(key: string, params?: Record<string, string>): string;

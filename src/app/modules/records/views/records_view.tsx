@@ -25,13 +25,21 @@ import { SortableItem, SortableList } from '../widgets/sortable_list';
 import { AzList } from '../../../widgets/windowed_list/az_list';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import styles from './records_view.module.css';
 import { isMale } from '../../../models/sex';
-import { LineIcon } from '../../../widgets/icons/line_icon';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import inboxIcon from '@material-design-icons/svg/outlined/inbox.svg?raw';
+import searchIcon from '@material-design-icons/svg/filled/search.svg?raw';
+import pencilIcon from '@material-design-icons/svg/filled/edit.svg?raw';
+import binIcon from '@material-design-icons/svg/filled/delete.svg?raw';
+import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
 
 const ACCENT = '#02798F';
+/** An icon drawn over its button's round tint. */
+const ABOVE = { position: 'relative', zIndex: 1 } as const;
 /**
  * A saved person's row, in design units: the card's fixed height and its margins above and below
  * (`.personCard` and `.card` in the style sheet), so the list places rows without measuring them.
@@ -89,11 +97,7 @@ function DateInfo({ label, value }: { label: string; value: string | null }) {
 function EmptyState({ text }: { text: string }) {
   return (
     <div className={styles.empty} data-testid="records-empty">
-      <LineIcon
-        className={styles.emptyIcon}
-        d="M4 13.5 6.6 5.8A1.6 1.6 0 0 1 8.1 4.7h7.8a1.6 1.6 0 0 1 1.5 1.1L20 13.5V18a1.6 1.6 0 0 1-1.6 1.6H5.6A1.6 1.6 0 0 1 4 18zM4 13.5h4.6l1.2 2.2h4.4l1.2-2.2H20"
-        strokeWidth={1.5}
-      />
+      <MaterialIcon svg={inboxIcon} size={dp(56)} color="#CCCCCC" />
       <span>{text}</span>
     </div>
   );
@@ -111,7 +115,7 @@ function LoadFailed({ onRetry, alone }: { onRetry: () => void; alone: boolean })
 function CheckBox({ checked }: { checked: boolean }) {
   return (
     <span className={`${styles.check} ${checked ? styles.checked : ''}`} aria-hidden>
-      {checked ? '✓' : ''}
+      {checked ? <SymbolIcon name="check" className={styles.tick} /> : null}
     </span>
   );
 }
@@ -165,7 +169,7 @@ const UserItem = observer(function UserItem({
                   void c.changes.handleEdit(user);
                 }}
               >
-                ✎
+                <MaterialIcon svg={pencilIcon} size={dp(16)} color="#666666" style={ABOVE} />
               </button>
               {!own ? (
                 <button
@@ -179,7 +183,11 @@ const UserItem = observer(function UserItem({
                     if (user.id !== null) void c.changes.handleDelete(user.id);
                   }}
                 >
-                  {deleting ? <SpinLoading style={{ '--size': '14px' }} color="#FF4757" /> : '🗑'}
+                  {deleting ? (
+                    <SpinLoading style={{ '--size': '14px' }} color="#FF4757" />
+                  ) : (
+                    <MaterialIcon svg={binIcon} size={dp(16)} color="#FF4757" style={ABOVE} />
+                  )}
                 </button>
               ) : null}
             </div>
@@ -420,7 +428,7 @@ const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
   return (
     <div className={styles.searchRow}>
       <label className={styles.search}>
-        <span aria-hidden>🔍</span>
+        <MaterialIcon svg={searchIcon} size={dp(18)} color="#999999" />
         <input
           value={value}
           placeholder={tr('search_name')}
@@ -430,7 +438,7 @@ const SearchBox = observer(function SearchBox({ c }: { c: RecordsController }) {
       </label>
       <button
         type="button"
-        className={styles.filter}
+        className={`${styles.filter} hit-area`}
         onClick={() => void c.search.search()}
         data-testid="records-filter"
       >
@@ -483,7 +491,7 @@ const GroupTabs = observer(function GroupTabs({ c }: { c: RecordsController }) {
           c.isLoggedIn ? void showAddOrEditGroupDialog(c) : void nav.toNamed('/login')
         }
       >
-        +
+        <MaterialIcon svg={addIcon} size={dp(18)} color={ACCENT} />
       </button>
     </div>
   );
@@ -501,10 +509,6 @@ const FixedHeader = observer(function FixedHeader({ c }: { c: RecordsController 
 });
 
 const ScrollableContent = observer(function ScrollableContent({ c }: { c: RecordsController }) {
-  // the famous persons are everyone's; the people and the history wait for a login
-  if (c.gate.needsLogin && c.currentTabIndex !== 1) {
-    return <NeedsLoginState onLogin={() => void c.gate.login()} />;
-  }
   switch (c.currentTabIndex) {
     case 0:
       return <UserList c={c} />;

@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { openDialog } from '../../../widgets/overlay/overlay';
 import { tr } from '../../../translations/tr';
 import styles from './records_dialogs.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import binIcon from '@material-design-icons/svg/filled/delete.svg?raw';
 
 const DeleteConfirmCard = observer(function DeleteConfirmCard({
   title,
@@ -14,8 +17,8 @@ const DeleteConfirmCard = observer(function DeleteConfirmCard({
 }) {
   return (
     <div className={styles.confirmCard} role="alertdialog" data-testid="delete-confirm">
-      <div className={styles.confirmBadge} aria-hidden>
-        🗑
+      <div className={styles.confirmBadge}>
+        <MaterialIcon svg={binIcon} size={dp(28)} color="#FF4757" />
       </div>
       <div className={styles.confirmTitle}>{title}</div>
       <div className={styles.confirmContent}>{content}</div>

@@ -10,6 +10,23 @@ import type { MingliGroupModel } from '../models/records_models';
 import { GroupNameSubmit } from '../models/group_name_submit';
 import { SortableItem, SortableList } from './sortable_list';
 import styles from './records_dialogs.module.css';
+import { dp } from '../../../../framework/design_size';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import binIcon from '@material-design-icons/svg/filled/delete.svg?raw';
+import folderMoveIcon from '@material-design-icons/svg/filled/drive_file_move.svg?raw';
+import folderIcon from '@material-design-icons/svg/filled/folder.svg?raw';
+import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
+import dragHandleIcon from '@material-design-icons/svg/filled/drag_handle.svg?raw';
+import pencilIcon from '@material-design-icons/svg/filled/edit.svg?raw';
+
+const ACCENT = '#02798F';
+
+/** The grey chevron at the end of a row. */
+function Chevron() {
+  return <ForwardArrowIcon className={styles.chevron} />;
+}
 
 interface ManageOption {
   title: string;
@@ -39,13 +56,11 @@ const ManageSheet = observer(function ManageSheet({
               o.onTap();
             }}
           >
-            <span className={styles.optionIcon} aria-hidden>
-              {o.icon}
+            <span className={styles.optionIcon}>
+              <MaterialIcon svg={o.icon} size={dp(20)} color={ACCENT} />
             </span>
             <span className={styles.optionTitle}>{o.title}</span>
-            <span className={styles.chevron} aria-hidden>
-              ›
-            </span>
+            <Chevron />
           </button>
         ))}
       </div>
@@ -56,13 +71,23 @@ const ManageSheet = observer(function ManageSheet({
 /** The manage sheet: history batch delete, or the people's batch delete, move and groups. */
 export function showManageSheet(c: RecordsController, forRecords: boolean): Promise<unknown> {
   const options: ManageOption[] = forRecords
-    ? [{ title: tr('batch_delete'), icon: '🗑', onTap: () => c.selection.toggleBatchModeRecord() }]
+    ? [
+        {
+          title: tr('batch_delete'),
+          icon: binIcon,
+          onTap: () => c.selection.toggleBatchModeRecord(),
+        },
+      ]
     : [
-        { title: tr('batch_delete'), icon: '🗑', onTap: () => c.selection.enterBatchMode(0) },
-        { title: tr('move_to_group'), icon: '📂', onTap: () => c.selection.enterBatchMode(1) },
+        { title: tr('batch_delete'), icon: binIcon, onTap: () => c.selection.enterBatchMode(0) },
+        {
+          title: tr('move_to_group'),
+          icon: folderMoveIcon,
+          onTap: () => c.selection.enterBatchMode(1),
+        },
         {
           title: tr('group_management'),
-          icon: '📁',
+          icon: folderIcon,
           onTap: () => void showGroupManagementDrawer(c),
         },
       ];
@@ -100,7 +125,7 @@ const Drawer = observer(function Drawer({
         {centred ? <span className={styles.blank} /> : null}
         <span className={centred ? styles.drawerTitleCentred : styles.drawerTitle}>{title}</span>
         <button type="button" className={styles.close} aria-label={tr('cancel')} onClick={close}>
-          ✕
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.drawerBody}>{children}</div>
@@ -135,9 +160,7 @@ const MoveDrawer = observer(function MoveDrawer({
           >
             <span className={styles.optionTitle}>{moveTargetLabel(g)}</span>
             <span className={styles.count}>{g.count} 条</span>
-            <span className={styles.chevron} aria-hidden>
-              ›
-            </span>
+            <Chevron />
           </button>
         ))
       )}
@@ -178,13 +201,11 @@ const GroupManagementDrawer = observer(function GroupManagementDrawer({
             onClick={() => void showAddOrEditGroupDialog(c)}
             data-testid="records-group-add"
           >
-            <span className={styles.optionIcon} aria-hidden>
-              ＋
+            <span className={styles.optionIcon}>
+              <MaterialIcon svg={addIcon} size={dp(20)} color={ACCENT} />
             </span>
             <span className={`${styles.optionTitle} ${styles.accent}`}>{tr('add_group')}</span>
-            <span className={styles.chevron} aria-hidden>
-              ›
-            </span>
+            <Chevron />
           </button>
           <SortableList
             ids={c.groups.mingliGroupList.map((g) => String(g.id))}
@@ -195,9 +216,7 @@ const GroupManagementDrawer = observer(function GroupManagementDrawer({
             {c.groups.mingliGroupList.map((g) => (
               <SortableItem key={g.id} id={String(g.id)} axis="y" testId="records-group-tile">
                 <div className={styles.tile}>
-                  <span className={styles.dragHandle} aria-hidden>
-                    ≡
-                  </span>
+                  <MaterialIcon svg={dragHandleIcon} size={dp(20)} color="#CCCCCC" />
                   <span className={styles.tileText}>
                     <span className={styles.optionTitle}>{groupTileLabel(g)}</span>
                     <span className={styles.tileCount}>{g.count} 条</span>
@@ -212,15 +231,15 @@ const GroupManagementDrawer = observer(function GroupManagementDrawer({
                           void showAddOrEditGroupDialog(c, { groupId: g.id, name: g.name })
                         }
                       >
-                        ✎
+                        <MaterialIcon svg={pencilIcon} size={dp(20)} color="#666666" />
                       </button>
                       <button
                         type="button"
-                        className={`${styles.tileIcon} ${styles.red}`}
+                        className={styles.tileIcon}
                         aria-label={tr('delete')}
                         onClick={() => void showDeleteGroupConfirm(c, g)}
                       >
-                        🗑
+                        <MaterialIcon svg={binIcon} size={dp(20)} color="#FF4757" />
                       </button>
                     </>
                   ) : null}
@@ -264,7 +283,6 @@ const GroupNameDialog = observer(function GroupNameDialog({
         value={text}
         placeholder={tr('group_name_hint')}
         onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && send()}
         data-testid="records-group-name"
       />
       <div className={styles.buttons}>

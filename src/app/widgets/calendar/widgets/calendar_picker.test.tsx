@@ -36,10 +36,8 @@ describe('CalendarPicker', () => {
     const closed = open();
     fireEvent.click(screen.getByTestId('solar-field-year'));
     pass(100);
-    // the tall area: its design height, or more where the keypad's keys need it
-    expect(screen.getByTestId('calendar-page-area').style.height).toBe(
-      'max(calc(420 * var(--dp)), var(--solar-open-h))',
-    );
+    // the tall area: 420 design units with the keypad open
+    expect(screen.getByTestId('calendar-page-area').style.height).toBe('calc(420 * var(--dp))');
     for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId('key-删除'));
     for (const k of ['1', '9', '9', '0']) fireEvent.click(screen.getByTestId(`key-${k}`));
     expect(screen.getByTestId('solar-field-year').textContent).toBe('1990');

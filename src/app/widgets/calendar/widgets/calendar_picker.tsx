@@ -10,7 +10,6 @@ import { tr } from '../../../translations/tr';
 import type { CalendarDateResult } from '../components/calendar_date_result';
 import {
   CalendarPickerController,
-  PAGE_AREA_TALL,
   type KeypadOwner,
 } from '../components/calendar_picker_controller';
 import type { CalendarType } from '../enum/calendar_type';
@@ -19,14 +18,6 @@ import { SolarCalendarPickerWithCallback } from './solar_calendar_picker';
 import styles from './calendar_picker.module.css';
 
 export const DEFAULT_THEME_COLOR = '#02798F';
-
-/**
- * The page area's height: its design height, and with the keypad open at least what the solar
- * page needs for keys of a finger's size (the sheet's style sheet works that out).
- */
-function pageAreaHeight(design: number): string {
-  return design === PAGE_AREA_TALL ? `max(${dp(design)}, var(--solar-open-h))` : dp(design);
-}
 
 export interface CalendarPickerProps {
   initialDateTime: Date;
@@ -89,7 +80,7 @@ export const CalendarPicker = observer(function CalendarPicker(props: CalendarPi
         locked={controller.isSwitching}
         onSwipe={(to) => controller.selectTab(to)}
         className={styles.pageArea}
-        style={{ height: pageAreaHeight(controller.pageAreaHeight) }}
+        style={{ height: dp(controller.pageAreaHeight) }}
         testId="calendar-page-area"
         pages={[
           controller.pageIndex === 0 ? (

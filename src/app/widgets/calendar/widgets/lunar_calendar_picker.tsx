@@ -43,7 +43,7 @@ export const LunarCalendarPicker = observer(function LunarCalendarPicker(
         />
       ) : (
         <div className={styles.lunarSpinner}>
-          <SpinLoading style={{ '--size': '20px' }} />
+          <SpinLoading color="#999999" style={{ '--size': '20px' }} />
         </div>
       )}
     </div>

@@ -14,6 +14,10 @@ import {
 import type { KeypadOwner } from '../components/calendar_picker_controller';
 import { DateTimeCaptions } from './date_time_captions';
 import styles from './calendar_picker.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../icons/material_icon';
+import keyboardHideIcon from '@material-design-icons/svg/filled/keyboard_hide.svg?raw';
+import backspaceIcon from '@material-design-icons/svg/filled/backspace.svg?raw';
 
 export interface SolarCalendarPickerProps {
   initialDateTime: Date;
@@ -27,8 +31,8 @@ export interface SolarCalendarPickerProps {
 }
 
 function KeyLabel({ keyName }: { keyName: KeypadKey }) {
-  if (keyName === '收起') return <span aria-hidden>⌨</span>;
-  if (keyName === '删除') return <span aria-hidden>⌫</span>;
+  if (keyName === '收起') return <MaterialIcon svg={keyboardHideIcon} size={dp(16)} />;
+  if (keyName === '删除') return <MaterialIcon svg={backspaceIcon} size={dp(16)} />;
   return null;
 }
 

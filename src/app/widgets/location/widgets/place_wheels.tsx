@@ -42,8 +42,7 @@ const PlaceWheels = observer(function PlaceWheels({
       (tree) => {
         if (live) controller.setTree(tree, initialPlace);
       },
-      (error: unknown) => {
-        console.log('LocationPicker: 地区数据加载失败: ', error);
+      () => {
         if (live) setFailed(true);
       },
     );
