@@ -14,6 +14,8 @@ import { TAG, type CorvelInfoDeps, type MembershipSource } from './corvel_info_d
 
 const NO_EXPLANATION = '暂时无法获取详细解释信息，请稍后再试。';
 const EXPLANATION_FAILED = '获取解释信息失败，请检查网络连接后重试。';
+/** The wait before the login-service listener is set up again after a failed set-up. */
+const AUTH_LISTENER_RETRY_MS = 500;
 const CHART_SERIES_KEYS = [
   'nian',
   'zongHeGrade',
@@ -250,7 +252,6 @@ export class ChartReplies {
    */
   _setupAuthServiceListener(): void {
     try {
-      // the initial binding registers the login service before the route table opens any page
       const auth = this.deps.findAuthService();
       this.authService = auth;
       this.life.react(
@@ -272,6 +273,8 @@ export class ChartReplies {
       );
     } catch (error) {
       console.log('设置AuthService监听器失败: ', errorText(error));
+      // the whole set-up is tried again until the login service is found
+      this.life.after(AUTH_LISTENER_RETRY_MS, () => this._setupAuthServiceListener());
     }
   }
 }

@@ -156,7 +156,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   set selectedLiuyueIndex(index: number) {
-    this.period.selectIndex('liuYue', index);
+    this.mark('liuYue', index);
   }
 
   get selectedLiuriIndex(): number {
@@ -164,7 +164,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   set selectedLiuriIndex(index: number) {
-    this.period.selectIndex('liuRi', index);
+    this.mark('liuRi', index);
   }
 
   get selectedLiushiIndex(): number {
@@ -172,7 +172,13 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   set selectedLiushiIndex(index: number) {
-    this.period.selectIndex('liuShi', index);
+    this.mark('liuShi', index);
+  }
+
+  /** Marks cell `index` of a strip below the year; -1 leaves that level without a choice. */
+  private mark(level: 'liuYue' | 'liuRi' | 'liuShi', index: number): void {
+    if (index < 0) this.period.unselect(level);
+    else this.period.selectIndex(level, index);
   }
 
   onInit(): void {
@@ -288,8 +294,8 @@ export class FortuneFlowController implements FortuneFlowPort {
   /**
    * Selects the luck pillar and year of the device clock's year: the first year block that
    * spans it with a pillar starting in its first year (the graph view marks that year too).
-   * With no such block the pillar stays and its first year is marked. Nothing below the year
-   * is marked until the month data settles it.
+   * With no such block the pillar stays and its first year is marked. No month, day or hour
+   * stays marked.
    */
   setDefaultSelectedByCurrentDate(): void {
     const year = new Date(this.deps.clock.now()).getFullYear();
@@ -300,6 +306,9 @@ export class FortuneFlowController implements FortuneFlowPort {
     const inBlock = yearIndexIn(this.currentLiunian, year);
     if (this.currentLiunian && inBlock >= 0) this.selectedLiunianIndex = inBlock;
     else if (this.selectedLiunianIndex < 0) this.selectedLiunianIndex = 0;
+    this.selectedLiuyueIndex = -1;
+    this.selectedLiuriIndex = -1;
+    this.selectedLiushiIndex = -1;
   }
 
   /** Moves every strip to the present moment of the device clock. */

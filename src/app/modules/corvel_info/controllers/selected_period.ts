@@ -145,6 +145,11 @@ export class SelectedPeriod {
     this.selection[level] = index;
   }
 
+  /** Leaves one level below the year without a choice, its text as it is. */
+  unselect(level: 'liuYue' | 'liuRi' | 'liuShi'): void {
+    delete this.selection[level];
+  }
+
   setPillar(index: number, ganZhi: string | null): void {
     this.selection.daYun = index;
     this.daYunParam.update({ daYun: ganZhi });

@@ -92,11 +92,10 @@ export class TodayJump {
       await this._executeJumpToToday();
       return;
     }
+    // the luck cycles arrive and the present's selection runs the whole jump once; the picks it
+    // stored stand when this run goes on, no longer locating today
     await this.currentDaYun();
-    if (this.replies.lifeCycles?.daYun?.length) {
-      this.period.setLocatingToday(true);
-      await this._executeJumpToToday();
-    }
+    if (this.replies.lifeCycles?.daYun?.length) await this._executeJumpToToday();
   }
 
   /** The luck pillar and year stand as the present's selection put them; the months follow. */
