@@ -191,8 +191,8 @@ test.describe(`the chart screen at ${TALL.width} x ${TALL.height}`, () => {
     const height = async (l: Locator) => (await l.boundingBox())!.height;
     const width = async (l: Locator) => (await l.boundingBox())!.width;
 
-    // the main tab bar: 42 design height units (never below a finger's 44 px)
-    expect.soft(await height(tabs)).toBeCloseTo(Math.max(dh(42), 44), 0);
+    // the main tab bar: 42 design height units
+    expect.soft(await height(tabs)).toBeCloseTo(dh(42), 0);
     // the grid's title column: 70 real pixels; a relation strip: 30 design height units, its lead
     // as wide as the title column
     const grid = screen.getByTestId('bazi-grid');

@@ -1,13 +1,12 @@
 // The chart screen's controller: the wiring of its parts, and the screen's start.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
-import { errorText } from '../../../utils/error_text';
 import { ANALYSIS_TITLES } from '../models/analysis_titles';
 import { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { readCorvelInfoArguments } from '../../../routes/route_arguments';
 import { AnalysisScrollTracking } from './analysis_scroll_tracking';
 import { ChartReplies } from './chart_replies';
-import { TAG, type CorvelInfoDeps, type FortuneFlowPort } from './corvel_info_deps';
+import type { CorvelInfoDeps, FortuneFlowPort } from './corvel_info_deps';
 import { SelectedPeriod } from './selected_period';
 import { SelectionCascade } from './selection_cascade';
 import { TodayJump } from './today_jump';
@@ -136,9 +135,7 @@ export class CorvelInfoController {
   }
 
   private readArgument(argument: unknown): CorvelParameterModel {
-    const { chart, failed, error } = readCorvelInfoArguments(argument);
-    if (failed) console.warn(`${TAG} 排盘参数无法读取: `, errorText(error));
-    return chart;
+    return readCorvelInfoArguments(argument).chart;
   }
 
   /** The registered fortune-flow strips' controller (their scrolling), or null. */

@@ -9,7 +9,6 @@ import {
   type FrameSource,
 } from '../../../../framework/scroll_controller';
 import type { Clock } from '../../../../platform/clock';
-import { errorText } from '../../../utils/error_text';
 import type { LiuRiModel, LiuShiModel, LiuYueModel } from '../models/fortune_flow_models';
 import {
   RETRY_MS,
@@ -28,8 +27,6 @@ import type { CorvelInfoController } from './corvel_info_controller';
 import type { FortuneFlowPort } from './corvel_info_deps';
 import { onNextFrame } from './next_frame';
 import type { SelectedPeriod } from './selected_period';
-
-const TAG = '[FortuneFlowController]';
 
 /** The wait after the month data changed before the month strip settles its mark. */
 const MONTH_DATA_SETTLE_MS = 50;
@@ -376,8 +373,8 @@ export class FortuneFlowController implements FortuneFlowPort {
     try {
       const target = this.centredOffset(index, this.itemCount(this.stripOf(c)), c.maxScrollExtent);
       void c.animateTo(target, SCROLL_MS, easeInOut);
-    } catch (error) {
-      console.warn(`${TAG} 滚动失败: `, errorText(error));
+    } catch {
+      // a strip that cannot scroll stays where it is
     }
   }
 

@@ -56,7 +56,7 @@ const SubTabTitle = observer(function SubTabTitle({
       type="button"
       data-key={`subtab_${index}`}
       ref={(el) => controller.tracking.subTabScrollController.register(index, el)}
-      className={selected ? styles.subTabSelected : styles.subTab}
+      className={`${selected ? styles.subTabSelected : styles.subTab} hit-area`}
       aria-pressed={selected}
       onClick={() => void controller.tracking.scrollToAnalysisSection(index)}
     >
