@@ -22,7 +22,7 @@ import {
   yearIndexIn,
   yearsOf,
 } from '../models/fortune_strips';
-import type { DaYun, LiuNian } from '../models/life_cycles_info';
+import type { DaYunModel, LiuNianModel } from '../models/life_cycles_info';
 import type { CorvelInfoController } from './corvel_info_controller';
 import type { FortuneFlowPort } from './corvel_info_deps';
 import { onNextFrame } from './next_frame';
@@ -87,17 +87,17 @@ export class FortuneFlowController implements FortuneFlowPort {
     return this.deps.corvel.period;
   }
 
-  get dayunData(): readonly DaYun[] {
+  get dayunData(): readonly DaYunModel[] {
     return this.period.strips.dayunData;
   }
 
   /** One year block per luck pillar, at the pillar's index. */
-  get liunianData(): readonly LiuNian[] {
+  get liunianData(): readonly LiuNianModel[] {
     return this.period.strips.liunianData;
   }
 
   /** The year block of the selected luck pillar; null when it has none. */
-  get currentLiunian(): LiuNian | null {
+  get currentLiunian(): LiuNianModel | null {
     return this.period.strips.currentLiunian;
   }
 
@@ -314,7 +314,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   /** A year of the selected pillar picked in the graph view (`block` is that pillar's years). */
-  selectTianGanDizhi(index: number, block: LiuNian): void {
+  selectTianGanDizhi(index: number, block: LiuNianModel): void {
     this.deps.corvel.cascade.selectTianGanDizhi(index, block);
   }
 
