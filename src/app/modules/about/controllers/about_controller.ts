@@ -7,8 +7,7 @@ import { TextFieldController } from '../../../utils/text_field_controller';
 import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { appAboutServices } from './app_about_services';
 import type { AboutAgreements, AboutServices } from './about_services';
-import { readReply } from '../../../utils/api_reply';
-import { isJsonMap } from '../../../utils/json_read';
+import { readReply, replyMessageAsGiven } from '../../../utils/api_reply';
 import { FeedbackRecord } from '../../../models/feedback_record';
 
 export const DEBUG_MODE_KEY = 'debug_mode';
@@ -345,8 +344,7 @@ export class AboutController implements Lifecycle {
         });
       } else {
         // the server's message as it stands (an empty one too); the app's text when it has none
-        const message = isJsonMap(reply) ? reply.message : undefined;
-        this.services.toast(typeof message === 'string' ? message : tr('submit_failed_retry'));
+        this.services.toast(replyMessageAsGiven(reply) ?? tr('submit_failed_retry'));
       }
     } catch (error) {
       this.services.toast(failureText(tr('submit_failed'), error));

@@ -5,8 +5,7 @@ import { failureText } from '../../../utils/error_text';
 import { FeedbackRecord } from '../../../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
-import { readReply } from '../../../utils/api_reply';
-import { isJsonMap } from '../../../utils/json_read';
+import { readReply, replyMessageAsGiven } from '../../../utils/api_reply';
 
 /** The user's feedback threads, and adding a message to one of them. */
 export class FeedbackRecordController implements Lifecycle {
@@ -90,8 +89,7 @@ export class FeedbackRecordController implements Lifecycle {
         return true;
       }
       // the server's message as it stands (an empty one too); the app's text when it has none
-      const message = isJsonMap(reply) ? reply.message : undefined;
-      this.services.toast(typeof message === 'string' ? message : tr('submit_failed_retry'));
+      this.services.toast(replyMessageAsGiven(reply) ?? tr('submit_failed_retry'));
       return false;
     } catch (error) {
       this.services.toast(failureText(tr('submit_failed'), error));

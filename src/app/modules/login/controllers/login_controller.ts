@@ -8,9 +8,8 @@ import { Country } from '../../../widgets/country_picker/country';
 import { showCountryListBottomSheet } from '../../../widgets/country_picker/show_country_list_bottom_sheet';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
-import { readReply } from '../../../utils/api_reply';
+import { readReply, replyMessageAsGiven } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
-import { isJsonMap } from '../../../utils/json_read';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -112,7 +111,8 @@ export class LoginController implements Lifecycle {
     return nav.currentRoute === LOGIN_ROUTE;
   }
 
-  /** The edition key of the build; nothing in the login screens depends on it. */
+  // port: the login controller's named face for callers: the edition key of the build; nothing
+  // in the login screens depends on it
   get app(): string {
     return this.services.flavor;
   }
@@ -151,8 +151,7 @@ export class LoginController implements Lifecycle {
         this._closeLoginPage();
       } else {
         // the server's message as it stands (an empty one too); its own text only when it has none
-        const given = isJsonMap(reply) ? reply.message : undefined;
-        const message = typeof given === 'string' ? given : LOGIN_FAILED;
+        const message = replyMessageAsGiven(reply) ?? LOGIN_FAILED;
         this._logLoginError(message, 'phone');
         this._showToast(message);
       }
@@ -314,7 +313,7 @@ export class LoginController implements Lifecycle {
     );
   }
 
-  /** A short message for 2 seconds. */
+  // port: the login controller's named face for its own messages: a short toast for 2 seconds
   _showToast(text: string): void {
     this.services.toast(text);
   }
