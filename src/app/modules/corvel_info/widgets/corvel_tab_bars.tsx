@@ -28,7 +28,7 @@ export const MainTabBar = observer(function MainTabBar({
             type="button"
             role="tab"
             aria-selected={selected}
-            className={selected ? styles.mainTabSelected : styles.mainTab}
+            className={`${selected ? styles.mainTabSelected : styles.mainTab} hit-area`}
             onClick={() => controller.tracking.tapMainTab(index, name)}
           >
             <span>{name}</span>
