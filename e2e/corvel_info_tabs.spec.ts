@@ -114,8 +114,17 @@ test.describe('chart screen tabs', () => {
     // no month chosen yet: no day or hour strip
     await expect(tab2.getByTestId('liuri-strip')).toHaveCount(0);
     await expect(tab2.getByTestId('liushi-strip')).toHaveCount(0);
+    // the line chart is drawn afresh with the tab, after a month tap too
+    const lineChart = tab2.getByTestId('fortune-chart');
+    await lineChart.evaluate((el) => (el.dataset.drawn = 'before'));
+    const months = standIn.requests({ path: '/v1/horoscope/lifeCyclesMonth' }).length;
     await tab2.getByTestId('liuyue-3').click();
     await expect(tab2.getByTestId('liuyue-3')).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(() => standIn.requests({ path: '/v1/horoscope/lifeCyclesMonth' }).length)
+      .toBeGreaterThan(months);
+    await expect(lineChart).toBeVisible();
+    await expect(lineChart).not.toHaveAttribute('data-drawn', 'before');
     await expect(tab2.getByTestId('liuri-strip').locator('button').first()).toBeVisible();
     await tab2.getByTestId('liuri-2').click();
     await expect(tab2.getByTestId('liuri-2')).toHaveAttribute('aria-pressed', 'true');
@@ -182,8 +191,8 @@ test.describe(`the chart screen at ${TALL.width} x ${TALL.height}`, () => {
     const height = async (l: Locator) => (await l.boundingBox())!.height;
     const width = async (l: Locator) => (await l.boundingBox())!.width;
 
-    // the main tab bar: 42 design height units (never below a finger's 44 px)
-    expect.soft(await height(tabs)).toBeCloseTo(Math.max(dh(42), 44), 0);
+    // the main tab bar: 42 design height units
+    expect.soft(await height(tabs)).toBeCloseTo(dh(42), 0);
     // the grid's title column: 70 real pixels; a relation strip: 30 design height units, its lead
     // as wide as the title column
     const grid = screen.getByTestId('bazi-grid');

@@ -54,27 +54,25 @@ test.describe('a missing login is asked for, never taken for a network failure',
       '/consultation-history',
       '/coupon',
       '/promotion',
-      '/feedback-record',
     ];
     for (const route of routes) {
       const view = await open(page, standIn, route);
       await expect(view.getByTestId('needs-login'), route).toBeVisible();
       await expect(page.getByText(FAILURE_TEXT), route).toHaveCount(0);
       await expect(view.getByRole('button', { name: /重试|重新加载/ }), route).toHaveCount(0);
-      if (route !== '/feedback-record') await page.goBack();
+      if (route !== routes.at(-1)) await page.goBack();
     }
-    await saveScreenshot('feedback_record_needs_login');
+    await saveScreenshot('page_needs_login');
     // nothing that needs a login was asked for
     for (const path of [
-      '/v1/feedback/getList',
       '/v1/master/hepan/pageList',
       '/v1/consultation/history',
       '/v1/coupon/list',
     ])
       expect(standIn.requests({ path }), path).toEqual([]);
 
-    // the page's button opens the login sheet; after the login the threads load
-    const view = page$(page, '/feedback-record');
+    // the page's button opens the login sheet; after the login the page loads
+    const view = page$(page, routes.at(-1)!);
     await view.getByTestId('needs-login-button').click();
     const sheet = page.getByTestId('login-sheet');
     await expect(sheet).toBeVisible();
@@ -82,8 +80,19 @@ test.describe('a missing login is asked for, never taken for a network failure',
     await loginWithSms(standIn, sheet);
     await expect(sheet).toBeHidden();
     await declineWidgetPrompt(page);
-    await expect(view.getByText('排盘页面偶尔加载很慢')).toBeVisible();
     await expect(view.getByTestId('needs-login')).toHaveCount(0);
+  });
+
+  test('the feedback threads ask the server on opening, also logged out', async ({
+    page,
+    standIn,
+  }) => {
+    await loggedOut(page);
+    const view = await open(page, standIn, '/feedback-record');
+    await expect(view.getByTestId('feedback-empty')).toBeVisible();
+    expect(standIn.requests({ path: '/v1/feedback/getList' })).toHaveLength(1);
+    await expect(view.getByTestId('needs-login')).toHaveCount(0);
+    await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
   });
 
   test('a network failure keeps its error and retry and the login', async ({ page, standIn }) => {

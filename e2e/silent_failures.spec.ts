@@ -10,18 +10,18 @@ const PICTURE = fileURLToPath(
 test.describe('failures are shown, never taken for empty or for success', () => {
   // each test logs in first, which takes its time on a busy machine
   test.describe.configure({ timeout: 60_000 });
-  test('a failed subscription list is an error with a retry', async ({ page, standIn }) => {
+  test('a failed subscription list says so, and the row asks again', async ({ page, standIn }) => {
     await loginOnPage(page, standIn);
     openByPush(standIn, '/setting');
     const setting = page.getByTestId('setting-page');
     await expect(setting).toBeVisible();
     standIn.nextReply({ path: '/v1/user/vip/subscription/list', status: 502, times: 'always' });
     await setting.getByTestId('auto-renewal-row').click();
-    const failed = page.getByTestId('subscription-load-failed');
-    await expect(failed).toContainText('获取订阅信息失败');
+    await expect(page.getByText('获取订阅信息失败，请稍后重试')).toBeVisible();
     await expect(page.getByText('暂无自动续费订阅')).toHaveCount(0);
+    await expect(page.getByTestId('subscription-dialog')).toHaveCount(0);
     await standIn.clearNextReplies();
-    await failed.getByRole('button', { name: '重试' }).click();
+    await setting.getByTestId('auto-renewal-row').click();
     await expect(page.getByTestId('subscription-dialog')).toBeVisible();
     await expect(page.getByTestId('subscription-item').first()).toBeVisible();
   });

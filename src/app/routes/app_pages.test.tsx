@@ -81,7 +81,6 @@ describe('route table', () => {
     // Opened without their arguments, on a network that answers every call with no data, these
     // pages say so on the console; those lines are caught here, any other still prints.
     const expected = [
-      '[CorvelInfoController] 排盘参数无法读取: ',
       'DialogueDetail: 路由参数缺失或不是对象',
       'DialogueDetail: 缺少对方 uid，聊天页不做初始化',
     ];

@@ -102,12 +102,10 @@ describe('CorvelApi', () => {
     expect(last().data).toEqual({ application: 'application_horoscope' });
   });
 
-  it('yields the data of a reply with a non-zero code', async () => {
+  it('yields the data of a reply with a non-zero code, writing no console line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     reply = { status: 200, body: { code: 1001, message: 'birthday: 无法识别', data: null } };
     expect(await api.getShenSha(new CorvelParameterModel())).toBeNull();
-    expect(warn).toHaveBeenCalledWith(
-      'CorvelApi: /horoscope/getShenSha code 1001: birthday: 无法识别',
-    );
+    expect(warn).not.toHaveBeenCalled();
   });
 });

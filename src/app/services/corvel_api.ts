@@ -92,11 +92,11 @@ export class CorvelApi {
     return HttpUtil.post(path, body, this._getRequestOptions(extra));
   }
 
-  /** The reply's `data` (null when it has none) whatever its `code`, a non-success logged; no reply at all fails. */
+  /** The reply's `data` (null when it has none) whatever its `code`; no reply at all fails. */
   private async data(path: string, body?: unknown, extra?: RequestOptions): Promise<unknown> {
     const reply = await this.reply(path, body, extra);
     if (reply === null || reply === undefined) throw new NoReplyError(`${path}: 没有响应`);
-    return replyData(reply, `CorvelApi: ${path} `);
+    return replyData(reply, null);
   }
 
   getBedrockAnalysis(model: CorvelParameterModel): Promise<unknown> {

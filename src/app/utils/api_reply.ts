@@ -34,6 +34,15 @@ export function replyMap(reply: unknown): JsonMap | null {
   return read.ok && isJsonMap(read.data) ? read.data : null;
 }
 
+/**
+ * The envelope's `message` as the server gave it, an empty text too; null when it gave no text
+ * (for a caller whose own words stand only for a missing message).
+ */
+export function replyMessageAsGiven(reply: unknown): string | null {
+  const message = isJsonMap(reply) ? reply.message : undefined;
+  return typeof message === 'string' ? message : null;
+}
+
 /** The envelope's `message` when it is a non-empty text, else `fallback`. */
 export function replyMessage(reply: unknown, fallback = ''): string {
   const message = isJsonMap(reply) ? reply.message : undefined;

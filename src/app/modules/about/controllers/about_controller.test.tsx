@@ -358,6 +358,8 @@ describe('feedback form', () => {
   it.each([
     ['a refusal with a message', async () => ({ code: 1, message: '内容过短' }), '内容过短'],
     ['a refusal without one', async () => ({ code: 1 }), '提交失败，请稍后重试'],
+    // an empty message is the server's own: the fallback is for a missing one
+    ['a refusal with an empty message', async () => ({ code: 1, message: '' }), ''],
     ['no reply', async () => null, '提交失败，请稍后重试'],
     [
       'a network error',

@@ -2,12 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { tr } from '../../../translations/tr';
-import { UserFacingError, errorText, failureText } from '../../../utils/error_text';
+import { UserFacingError, failureText } from '../../../utils/error_text';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { MAX_FEEDBACK_IMAGES, MAX_FEEDBACK_LENGTH } from '../models/feedback_limits';
 import { appAboutServices } from './app_about_services';
 import type { AboutAgreements, AboutServices } from './about_services';
-import { readReply, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessageAsGiven } from '../../../utils/api_reply';
 import { FeedbackRecord } from '../../../models/feedback_record';
 
 export const DEBUG_MODE_KEY = 'debug_mode';
@@ -81,8 +81,7 @@ export class AboutController implements Lifecycle {
         this.appVersion = `v${info.version}`;
         this.buildNumber = info.buildNumber;
       });
-    } catch (error) {
-      console.debug('[AboutController] package information unreadable:', error);
+    } catch {
       runInAction(() => {
         this.appVersion = tr('version_unknown');
       });
@@ -226,8 +225,7 @@ export class AboutController implements Lifecycle {
       if (!Array.isArray(data)) return false;
       const sent = text.trim();
       return FeedbackRecord.listFromJson(data).some((t) => t.content?.trim() === sent);
-    } catch (error) {
-      console.log(`AboutController: 读取反馈记录失败 ${errorText(error)}`);
+    } catch {
       return false;
     }
   }
@@ -262,6 +260,11 @@ export class AboutController implements Lifecycle {
     }
   }
 
+  /** Shows the chosen pictures full screen, starting at `index`. */
+  handlePreviewImage(index: number): void {
+    void this.services.previewImages(this.selectedImages, index);
+  }
+
   handleDeleteImage(index: number): void {
     if (index < 0 || index >= this.selectedImages.length) return;
     this.selectedImages = this.selectedImages.filter((_, i) => i !== index);
@@ -284,8 +287,8 @@ export class AboutController implements Lifecycle {
   private async keepUnsent(key: string, text: string | null): Promise<void> {
     try {
       await this.services.storage().write(key, text);
-    } catch (error) {
-      console.log(`AboutController: 保存反馈内容失败 ${errorText(error)}`);
+    } catch {
+      // the text stays in the form: only a reload meanwhile would lose it
     }
   }
 
@@ -340,7 +343,8 @@ export class AboutController implements Lifecycle {
           this.selectedImages = [];
         });
       } else {
-        this.services.toast(replyMessage(reply, tr('submit_failed_retry')));
+        // the server's message as it stands (an empty one too); the app's text when it has none
+        this.services.toast(replyMessageAsGiven(reply) ?? tr('submit_failed_retry'));
       }
     } catch (error) {
       this.services.toast(failureText(tr('submit_failed'), error));

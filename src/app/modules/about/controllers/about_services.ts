@@ -27,6 +27,8 @@ export interface AboutOverlays {
     controller: AboutController,
     opened: (close: () => void) => void,
   ): Promise<unknown>;
+  /** Shows pictures full screen, starting at `index`; settles when the viewer has closed. */
+  previewImages(photos: readonly PickedPhoto[], index: number): Promise<void>;
 }
 
 /** What the about page and the feedback form need of the rest of the app. */

@@ -7,7 +7,10 @@ import { AboutController } from '../controllers/about_controller';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './about_view.module.css';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import bugReport from '@material-design-icons/svg/filled/bug_report.svg?raw';
+import launch from '@material-design-icons/svg/filled/launch.svg?raw';
 
 function ListItem({
   title,
@@ -63,7 +66,7 @@ const DebugInputSection = observer(function DebugInputSection({
   return (
     <div className={styles.debugCard} data-testid="debug-card">
       <div className={styles.debugHeader}>
-        <SymbolIcon name="bug" className={styles.debugIcon} />
+        <MaterialIcon svg={bugReport} size={dp(18)} />
         Debug 输入框
       </div>
       <textarea
@@ -78,7 +81,7 @@ const DebugInputSection = observer(function DebugInputSection({
         className={styles.debugButton}
         onClick={() => controller.navigateToCalculationReport()}
       >
-        <SymbolIcon name="launch" className={styles.debugIcon} />
+        <MaterialIcon svg={launch} size={dp(18)} />
         进入计算报告页面
       </button>
       <div className={styles.debugNote}>此输入框内容会自动保存，重启应用后仍然保留</div>

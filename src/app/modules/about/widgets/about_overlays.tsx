@@ -1,7 +1,7 @@
 import { nav } from '../../../../framework/navigator';
 import type { AboutController } from '../controllers/about_controller';
 import type { AboutOverlays } from '../controllers/about_services';
-import { FeedbackFormSheet } from './feedback_form_sheet';
+import { FeedbackFormSheet, previewPhotos } from './feedback_form_sheet';
 
 /** The about page's feedback form, a bottom sheet on the stack. */
 export function aboutOverlays(): AboutOverlays {
@@ -14,5 +14,6 @@ export function aboutOverlays(): AboutOverlays {
         },
         { name: 'feedback_form' },
       ),
+    previewImages: previewPhotos,
   };
 }

@@ -12,7 +12,9 @@ import {
 } from '../../../widgets/feedback_sheet/feedback_sheet_parts';
 import styles from './feedback_form_sheet.module.css';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import addPhoto from '@material-design-icons/svg/filled/add_photo_alternate.svg?raw';
+import { dp } from '../../../../framework/design_size';
 
 /** Shows the chosen pictures full screen, starting at `index`. */
 export async function previewPhotos(photos: readonly PickedPhoto[], index: number): Promise<void> {
@@ -42,7 +44,7 @@ const Thumbnail = observer(function Thumbnail({
         type="button"
         className={styles.thumbImage}
         aria-label={`${index + 1} / ${count}`}
-        onClick={() => void previewPhotos(controller.selectedImages, index)}
+        onClick={() => controller.handlePreviewImage(index)}
       >
         {url ? <img src={url} alt="" /> : null}
       </button>
@@ -101,7 +103,7 @@ export const FeedbackFormSheet = observer(function FeedbackFormSheet({
                 onClick={() => void controller.handleAddImage()}
                 data-testid="feedback-add-image"
               >
-                <SymbolIcon name="addPhoto" className={styles.addIcon} />
+                <MaterialIcon svg={addPhoto} size={dp(26)} />
                 <span>{tr('add_image')}</span>
               </button>
             ) : null}

@@ -10,10 +10,12 @@ import { EXPLAIN_PATHS } from '../../../services/corvel_api';
 import { BaseInfoModel } from '../models/base_info_model';
 import { GeneralInfoModel } from '../models/general_info_model';
 import { LifeCyclesInfo } from '../models/life_cycles_info';
-import { TAG, type CorvelInfoDeps, type MembershipSource } from './corvel_info_deps';
+import type { CorvelInfoDeps, MembershipSource } from './corvel_info_deps';
 
 const NO_EXPLANATION = '暂时无法获取详细解释信息，请稍后再试。';
 const EXPLANATION_FAILED = '获取解释信息失败，请检查网络连接后重试。';
+/** The wait before the login-service listener is set up again after a failed set-up. */
+const AUTH_LISTENER_RETRY_MS = 500;
 const CHART_SERIES_KEYS = [
   'nian',
   'zongHeGrade',
@@ -73,9 +75,8 @@ export class ChartReplies {
     );
   }
 
-  /** Reads and stores one reply; false when the request or the reading failed (logged). */
+  /** Reads and stores one reply; false when the request or the reading failed. */
   private async fetch<T>(
-    what: string,
     request: () => Promise<unknown>,
     read: (data: unknown) => T,
     store: (value: T) => void,
@@ -84,15 +85,14 @@ export class ChartReplies {
       const value = read(await request());
       runInAction(() => store(value));
       return true;
-    } catch (error) {
-      console.warn(`${TAG} ${what} 失败: `, errorText(error));
+    } catch {
+      // the field keeps its last value; nothing is shown and nothing retried
       return false;
     }
   }
 
   async getBedrockAnalysis(model: CorvelParameterModel): Promise<void> {
     await this.fetch(
-      'getBedrockAnalysis',
       () => this.deps.api.getBedrockAnalysis(model),
       BaseInfoModel.fromJson,
       (v) => (this.baseInfo = v),
@@ -101,7 +101,6 @@ export class ChartReplies {
 
   async getInformation(model: CorvelParameterModel): Promise<void> {
     await this.fetch(
-      'getInformation',
       () => this.deps.api.getInformation(model),
       GeneralInfoModel.fromJson,
       (v) => (this.generalInfo = v),
@@ -110,7 +109,6 @@ export class ChartReplies {
 
   async getShenSha(model: CorvelParameterModel): Promise<void> {
     await this.fetch(
-      'getShenSha',
       () => this.deps.api.getShenSha(model),
       requireMap,
       (v) => (this.shenShaData = v),
@@ -119,7 +117,6 @@ export class ChartReplies {
 
   async getBaziMap(model: CorvelParameterModel): Promise<void> {
     await this.fetch(
-      'getBaziMap',
       () => this.deps.api.getBaziMap(model),
       requireMap,
       (map) => {
@@ -134,7 +131,6 @@ export class ChartReplies {
 
   async getMaster(model: CorvelParameterModel): Promise<void> {
     await this.fetch(
-      'getMaster',
       () => this.deps.api.getMaster(model),
       requireMap,
       (v) => (this.masterData = v),
@@ -143,7 +139,6 @@ export class ChartReplies {
 
   async getShiShenProperties(): Promise<void> {
     await this.fetch(
-      'getShiShenProperties',
       () => this.deps.api.getShiShenProperties(),
       requireList,
       (v) => (this.shiShenPropertyList = v),
@@ -153,7 +148,6 @@ export class ChartReplies {
   /** The luck pillars and their year blocks; false when they did not arrive. */
   loadLifeCycles(model: CorvelParameterModel): Promise<boolean> {
     return this.fetch(
-      'getLifeCycles',
       () => this.deps.api.getLifeCycles(model),
       LifeCyclesInfo.fromJson,
       (v) => (this.lifeCycles = v),
@@ -163,14 +157,12 @@ export class ChartReplies {
   /** The wealth map, then the day master's two element entries from the element list. */
   async getLuncai(model: CorvelParameterModel): Promise<void> {
     const stored = await this.fetch(
-      'getLuncai',
       () => this.deps.api.getLuncai(model),
       requireMap,
       (v) => (this.luncaiData = v),
     );
     if (!stored) return;
     await this.fetch(
-      'getWuxing',
       () => this.deps.api.getWuxing(),
       requireList,
       (list) => {
@@ -204,8 +196,7 @@ export class ChartReplies {
         // a new object each time: readers redraw even when the series are unchanged
         this.fortuneChartData = isJsonMap(data) && this._isValidChartData(data) ? { ...data } : {};
       });
-    } catch (error) {
-      console.warn(`${TAG} getFortuneChartData 失败: `, errorText(error));
+    } catch {
       runInAction(() => (this.fortuneChartData = {}));
     }
   }
@@ -237,8 +228,7 @@ export class ChartReplies {
       } else {
         dialog.updateContent(data[0]);
       }
-    } catch (error) {
-      console.warn(`${TAG} getExplain 失败: `, errorText(error));
+    } catch {
       dialog.updateContent({ name, hanyi: EXPLANATION_FAILED });
     }
   }
@@ -250,7 +240,6 @@ export class ChartReplies {
    */
   _setupAuthServiceListener(): void {
     try {
-      // the initial binding registers the login service before the route table opens any page
       const auth = this.deps.findAuthService();
       this.authService = auth;
       this.life.react(
@@ -272,6 +261,8 @@ export class ChartReplies {
       );
     } catch (error) {
       console.log('设置AuthService监听器失败: ', errorText(error));
+      // the whole set-up is tried again until the login service is found
+      this.life.after(AUTH_LISTENER_RETRY_MS, () => this._setupAuthServiceListener());
     }
   }
 }

@@ -448,16 +448,44 @@ describe('listeners', () => {
     ).toEqual(asked);
   });
 
-  it('looks the login service up once and never polls for it', async () => {
-    auth = null;
+  it('sets the login-service listener up again every 500 ms until the service is found', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const found = makeAutoObservable({ isLoggedIn: false, isMember: false, expireTime: 100 });
+    let registered = false;
+    const find = vi.fn(() => {
+      if (!registered) throw new Error('not registered');
+      return found;
+    });
+    const c = new CorvelInfoController({ ...deps(), findAuthService: find });
+    c.onInit();
+    expect(find).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('设置AuthService监听器失败: ', 'not registered');
+    await clock.advanceAsync(499);
+    expect(find).toHaveBeenCalledTimes(1);
+    await clock.advanceAsync(1);
+    await clock.advanceAsync(500);
+    expect(find).toHaveBeenCalledTimes(3);
+    registered = true;
+    await clock.advanceAsync(500);
+    await clock.advanceAsync(5000);
+    expect(find).toHaveBeenCalledTimes(4);
+    // the listener the last set-up attached watches the membership's end
+    const before = server.pending('getLuncai').length;
+    runInAction(() => (found.expireTime = 200));
+    expect(server.pending('getLuncai')).toHaveLength(before + 1);
+    expect(log).toHaveBeenCalledWith('会员到期时间发生变化: ', 200);
+    c.onClose();
+  });
+
+  it('stops setting the listener up once the screen has closed', async () => {
     const find = vi.fn(() => {
       throw new Error('not registered');
     });
     const c = new CorvelInfoController({ ...deps(), findAuthService: find });
     c.onInit();
+    c.onClose();
     await clock.advanceAsync(5000);
     expect(find).toHaveBeenCalledTimes(1);
-    c.onClose();
     expect(clock.pendingCount).toBe(0);
   });
 

@@ -4,9 +4,6 @@ import type { Clock } from '../../../../platform/clock';
 import type { JsonMap } from '../../../utils/json_read';
 import type { CorvelApi } from '../../../services/corvel_api';
 
-/** The log prefix of the chart screen's controller and of its parts. */
-export const TAG = '[CorvelInfoController]';
-
 /** What the chart screen reads of the login state. */
 export interface MembershipSource {
   readonly isLoggedIn: boolean;

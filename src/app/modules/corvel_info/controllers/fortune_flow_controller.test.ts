@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { Registry } from '../../../../framework/registry';
 import type { FrameSource } from '../../../../framework/scroll_controller';
 import { FakeClock } from '../../../../platform/clock';
@@ -279,11 +279,37 @@ describe("the strips' own fields and operations, through the chart screen's sele
       check: (flow) => expect(thisYearOf(flow)).toBe(2026),
     },
     {
-      name: 'setDefaultSelectedByCurrentDate marks the year of the clock, in the graph view too',
-      act: (flow) => flow.setDefaultSelectedByCurrentDate(),
-      check: (flow) => {
+      name: 'setDefaultSelectedByCurrentDate marks the year of the clock and no month, day or hour',
+      act: (flow, s) => {
+        const period = s.corvel.period;
+        runInAction(() => {
+          period.daYunLiuNianInfo = {
+            ...period.daYunLiuNianInfo,
+            liuRi: [
+              { publicRiqi: '2026-03-05', ganZhi: '戊寅' },
+              { publicRiqi: '2026-03-06', ganZhi: '己卯' },
+            ],
+            liuShi: [{ shijian: '子时', shiGanZhi: '壬子' }],
+          };
+          Object.assign(period.selection, { liuYue: 3, liuRi: 1, liuShi: 0 });
+        });
+        expect([
+          flow.selectedLiuyueIndex,
+          flow.selectedLiuriIndex,
+          flow.selectedLiushiIndex,
+        ]).toEqual([3, 1, 0]);
+        flow.setDefaultSelectedByCurrentDate();
+      },
+      check: (flow, s) => {
         expect(thisYearOf(flow)).toBe(2026);
         expect(flow.selectedGraphLiunianIndex).toBe(flow.selectedLiunianIndex);
+        // nothing chosen below the year: the selected-day card names no day and no hour
+        expect(Object.keys(s.corvel.period.selection).sort()).toEqual(['daYun', 'liuNian']);
+        expect([
+          flow.selectedLiuyueIndex,
+          flow.selectedLiuriIndex,
+          flow.selectedLiushiIndex,
+        ]).toEqual([-1, -1, -1]);
       },
     },
     {
@@ -401,6 +427,28 @@ describe('jump to today', () => {
       liuRi: strips.selectedLiuriIndex,
       liuShi: strips.selectedLiushiIndex,
     });
+  });
+});
+
+describe('jump to today before the luck pillars arrived', () => {
+  it('loads them, lets the inner run locate today once and goes on with the stored picks', async () => {
+    const s = screen(new Date(2026, 2, 5, 12, 10).getTime());
+    const flow = s.makeFlow();
+    const period = s.corvel.period;
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => period.isLocatingToday,
+      (on) => seen.push(on),
+    );
+    const done = flow.jumpToToday();
+    await settle(s, 400);
+    await done;
+    stop();
+    expect(seen).toEqual([true, false]);
+    const strips = period.strips;
+    expect(yearsOf(strips)[strips.selectedLiunianIndex]!.nian).toBe(2026);
+    expect(strips.liuriData[strips.selectedLiuriIndex]!.publicRiqi).toContain('2026-03-05');
+    expect(strips.liushiData[strips.selectedLiushiIndex]!.shijian).toContain('午');
   });
 });
 

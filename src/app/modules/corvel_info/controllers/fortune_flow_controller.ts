@@ -9,7 +9,6 @@ import {
   type FrameSource,
 } from '../../../../framework/scroll_controller';
 import type { Clock } from '../../../../platform/clock';
-import { errorText } from '../../../utils/error_text';
 import type { LiuRiModel, LiuShiModel, LiuYueModel } from '../models/fortune_flow_models';
 import {
   RETRY_MS,
@@ -23,13 +22,11 @@ import {
   yearIndexIn,
   yearsOf,
 } from '../models/fortune_strips';
-import type { DaYun, LiuNian } from '../models/life_cycles_info';
+import type { DaYunModel, LiuNianModel } from '../models/life_cycles_info';
 import type { CorvelInfoController } from './corvel_info_controller';
 import type { FortuneFlowPort } from './corvel_info_deps';
 import { onNextFrame } from './next_frame';
 import type { SelectedPeriod } from './selected_period';
-
-const TAG = '[FortuneFlowController]';
 
 /** The wait after the month data changed before the month strip settles its mark. */
 const MONTH_DATA_SETTLE_MS = 50;
@@ -90,17 +87,17 @@ export class FortuneFlowController implements FortuneFlowPort {
     return this.deps.corvel.period;
   }
 
-  get dayunData(): readonly DaYun[] {
+  get dayunData(): readonly DaYunModel[] {
     return this.period.strips.dayunData;
   }
 
   /** One year block per luck pillar, at the pillar's index. */
-  get liunianData(): readonly LiuNian[] {
+  get liunianData(): readonly LiuNianModel[] {
     return this.period.strips.liunianData;
   }
 
   /** The year block of the selected luck pillar; null when it has none. */
-  get currentLiunian(): LiuNian | null {
+  get currentLiunian(): LiuNianModel | null {
     return this.period.strips.currentLiunian;
   }
 
@@ -156,7 +153,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   set selectedLiuyueIndex(index: number) {
-    this.period.selectIndex('liuYue', index);
+    this.mark('liuYue', index);
   }
 
   get selectedLiuriIndex(): number {
@@ -164,7 +161,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   set selectedLiuriIndex(index: number) {
-    this.period.selectIndex('liuRi', index);
+    this.mark('liuRi', index);
   }
 
   get selectedLiushiIndex(): number {
@@ -172,7 +169,13 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   set selectedLiushiIndex(index: number) {
-    this.period.selectIndex('liuShi', index);
+    this.mark('liuShi', index);
+  }
+
+  /** Marks cell `index` of a strip below the year; -1 leaves that level without a choice. */
+  private mark(level: 'liuYue' | 'liuRi' | 'liuShi', index: number): void {
+    if (index < 0) this.period.unselect(level);
+    else this.period.selectIndex(level, index);
   }
 
   onInit(): void {
@@ -288,8 +291,8 @@ export class FortuneFlowController implements FortuneFlowPort {
   /**
    * Selects the luck pillar and year of the device clock's year: the first year block that
    * spans it with a pillar starting in its first year (the graph view marks that year too).
-   * With no such block the pillar stays and its first year is marked. Nothing below the year
-   * is marked until the month data settles it.
+   * With no such block the pillar stays and its first year is marked. No month, day or hour
+   * stays marked.
    */
   setDefaultSelectedByCurrentDate(): void {
     const year = new Date(this.deps.clock.now()).getFullYear();
@@ -300,6 +303,9 @@ export class FortuneFlowController implements FortuneFlowPort {
     const inBlock = yearIndexIn(this.currentLiunian, year);
     if (this.currentLiunian && inBlock >= 0) this.selectedLiunianIndex = inBlock;
     else if (this.selectedLiunianIndex < 0) this.selectedLiunianIndex = 0;
+    this.selectedLiuyueIndex = -1;
+    this.selectedLiuriIndex = -1;
+    this.selectedLiushiIndex = -1;
   }
 
   /** Moves every strip to the present moment of the device clock. */
@@ -308,7 +314,7 @@ export class FortuneFlowController implements FortuneFlowPort {
   }
 
   /** A year of the selected pillar picked in the graph view (`block` is that pillar's years). */
-  selectTianGanDizhi(index: number, block: LiuNian): void {
+  selectTianGanDizhi(index: number, block: LiuNianModel): void {
     this.deps.corvel.cascade.selectTianGanDizhi(index, block);
   }
 
@@ -367,8 +373,8 @@ export class FortuneFlowController implements FortuneFlowPort {
     try {
       const target = this.centredOffset(index, this.itemCount(this.stripOf(c)), c.maxScrollExtent);
       void c.animateTo(target, SCROLL_MS, easeInOut);
-    } catch (error) {
-      console.warn(`${TAG} 滚动失败: `, errorText(error));
+    } catch {
+      // a strip that cannot scroll stays where it is
     }
   }
 

@@ -3,14 +3,13 @@
 // through its methods. What the fortune-flow strips show is worked out from them (`strips`).
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
-import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { DaYunParamModel } from '../models/da_yun_param_model';
 import { fortuneStrips, type FortuneStrips } from '../models/fortune_strips';
 import type { LifeCyclesInfo } from '../models/life_cycles_info';
 import { localDateTimeText } from '../models/selection_rules';
-import { TAG, type CorvelInfoDeps, type FortuneFlowPort } from './corvel_info_deps';
+import type { CorvelInfoDeps, FortuneFlowPort } from './corvel_info_deps';
 
 const TAI_ONLY_KEYS = ['shenGong', 'mingGong', 'taiYuan'];
 const TAI_SWITCH_SETTLE_MS = 50;
@@ -143,6 +142,11 @@ export class SelectedPeriod {
   /** Sets the index of one level of the selection, leaving its text as it is. */
   selectIndex(level: string, index: number): void {
     this.selection[level] = index;
+  }
+
+  /** Leaves one level below the year without a choice, its text as it is. */
+  unselect(level: 'liuYue' | 'liuRi' | 'liuShi'): void {
+    delete this.selection[level];
   }
 
   setPillar(index: number, ganZhi: string | null): void {
@@ -288,8 +292,8 @@ export class SelectedPeriod {
     try {
       const data = await this.deps.api.getLifeCyclesMonth(body);
       return isJsonMap(data) && seq === this.monthSeq ? { data, key } : null;
-    } catch (error) {
-      console.warn(`${TAG} getDaYunLiuNianInfo 失败: `, errorText(error));
+    } catch {
+      // a failed month request leaves the month data as it was
       return null;
     }
   }
@@ -335,8 +339,8 @@ export class SelectedPeriod {
           this.normalCacheKey = this.monthDataKey;
         }
       });
-    } catch (error) {
-      console.warn(`${TAG} 胎身命预加载失败: `, errorText(error));
+    } catch {
+      // the preload ends silently
     }
   }
 
@@ -398,8 +402,8 @@ export class SelectedPeriod {
         this.daYunLiuNianInfo = data;
         this._clearTaiShenMingModeData();
       });
-    } catch (error) {
-      console.warn(`${TAG} 胎身命数据加载失败: `, errorText(error));
+    } catch {
+      // the mode keeps the month data it shows
     }
   }
 

@@ -16,12 +16,7 @@ import {
   solarYearFromBirthday,
 } from '../models/selection_rules';
 import type { ChartReplies } from './chart_replies';
-import {
-  TAG,
-  type CorvelInfoDeps,
-  type FortuneFlowPort,
-  type StripScroll,
-} from './corvel_info_deps';
+import type { CorvelInfoDeps, FortuneFlowPort, StripScroll } from './corvel_info_deps';
 import type { SelectedPeriod } from './selected_period';
 
 const LEAVE_TAI_MS = 50;
@@ -165,8 +160,7 @@ export class SelectionCascade {
       await replies.getFortuneChartData();
       if (onComplete) await onComplete();
       else if (this.flow()) await this.today();
-    } catch (error) {
-      console.warn(`${TAG} getCurrentDaYun 失败: `, errorText(error));
+    } catch {
       period.setLocatingToday(false);
       await onComplete?.();
     }

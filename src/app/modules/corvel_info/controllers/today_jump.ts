@@ -2,16 +2,12 @@
 // by step, and the strips, drawn from it, scroll to each pick. It owns no state of its own.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
-import { errorText } from '../../../utils/error_text';
 import { TAI_SETTLE_MS } from '../models/fortune_strips';
 import { localDayOf, pickDayByDate, pickHourIndex, pickMonthByDate } from '../models/today_picks';
 import type { CorvelInfoDeps, FortuneFlowPort, StripScroll } from './corvel_info_deps';
 import type { ChartReplies } from './chart_replies';
 import { onNextFrame } from './next_frame';
 import type { SelectedPeriod } from './selected_period';
-
-/** The action is the strips': its log lines carry their prefix. */
-const TAG = '[FortuneFlowController]';
 
 /** What the jump works on: the selected period, the luck cycles and the strips' scrolling. */
 export interface TodayJumpParts {
@@ -80,8 +76,8 @@ export class TodayJump {
         await this.life.delay(TAI_SETTLE_MS);
       }
       await this._continueJumpToToday();
-    } catch (error) {
-      console.warn(`${TAG} 定位今天失败: `, errorText(error));
+    } catch {
+      // nothing of the jump is shown to the user: the strips stay as the last step left them
     } finally {
       period.setLocatingToday(false);
     }
@@ -92,11 +88,10 @@ export class TodayJump {
       await this._executeJumpToToday();
       return;
     }
+    // the luck cycles arrive and the present's selection runs the whole jump once; the picks it
+    // stored stand when this run goes on, no longer locating today
     await this.currentDaYun();
-    if (this.replies.lifeCycles?.daYun?.length) {
-      this.period.setLocatingToday(true);
-      await this._executeJumpToToday();
-    }
+    if (this.replies.lifeCycles?.daYun?.length) await this._executeJumpToToday();
   }
 
   /** The luck pillar and year stand as the present's selection put them; the months follow. */
@@ -196,8 +191,8 @@ export class TodayJump {
         });
         await period.getDaYunLiuNianInfo();
         period.restoreMonthAndDay(kept);
-      } catch (error) {
-        console.warn(`${TAG} 流时定位失败: `, errorText(error));
+      } catch {
+        // a failure here skips the rest of the step
       }
     }
     this.scrollAfterFrame(h, (flow) => flow.liushiScrollController);

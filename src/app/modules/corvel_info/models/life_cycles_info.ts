@@ -159,3 +159,11 @@ export class LifeCyclesInfo {
     };
   }
 }
+
+/**
+ * The strips' luck pillar, year block and year: the luck cycles' own models, drawn as they stand
+ * (a missing number shows as 0, a missing text as nothing).
+ */
+export type DaYunModel = DaYun;
+export type LiuNianModel = LiuNian;
+export type LiuNianDetailModel = LiuNianDetail;

@@ -60,7 +60,7 @@ describe('BaziInfoCard', () => {
       />,
     );
     expect(screen.getByText('数据加载中，请稍候...')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('[BaziInfoCard] 排盘表格无法绘制: ', expect.any(Error));
+    expect(warn).not.toHaveBeenCalled();
     rerender(
       <BaziInfoCard
         chartData={pillars}

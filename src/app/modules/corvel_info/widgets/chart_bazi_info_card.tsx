@@ -199,8 +199,7 @@ export const BaziInfoCard = observer(function BaziInfoCard({
   let content: ReactNode;
   try {
     content = buildRows(chartData, generalInfo, showRelations, tabIndex, flags, c, convert);
-  } catch (error) {
-    console.warn('[BaziInfoCard] 排盘表格无法绘制: ', error);
+  } catch {
     content = <div className={styles.failed}>{convert('数据加载中，请稍候...')}</div>;
   }
   return (

@@ -3,6 +3,10 @@ import { Popover } from 'antd-mobile';
 import { assetUrl } from '../../../utils/icon_utils';
 import { tr } from '../../../translations/tr';
 import type { ChartMenuActions } from '../controllers/chart_menu_actions';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import moreHoriz from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import peopleOutline from '@material-design-icons/svg/filled/people_outline.svg?raw';
 import styles from './chart_more_menu.module.css';
 
 /** The title bar's three-dot menu: analysis notes and compatibility with another saved chart. */
@@ -15,19 +19,7 @@ export const ChartMoreMenu = observer(function ChartMoreMenu({ menu }: { menu: C
     },
     {
       key: 'bazi_hepan',
-      icon: (
-        <svg
-          className={styles.icon}
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke="#02798f"
-          strokeWidth="1.8"
-        >
-          <circle cx="9" cy="8" r="3.2" />
-          <circle cx="16.5" cy="9" r="2.6" />
-          <path d="M3.5 19c.6-3.2 2.8-5 5.5-5s4.9 1.8 5.5 5M14 14.6c.8-.4 1.6-.6 2.5-.6 2.3 0 4 1.5 4.5 4.3" />
-        </svg>
-      ),
+      icon: <MaterialIcon svg={peopleOutline} color="#02798f" size={dp(20)} />,
       text: '八字合盘',
     },
   ];
@@ -47,11 +39,7 @@ export const ChartMoreMenu = observer(function ChartMoreMenu({ menu }: { menu: C
         aria-label="more"
         data-testid="chart-more-menu"
       >
-        <svg viewBox="0 0 24 24" width="22" height="22" fill="#02798f">
-          <circle cx="5" cy="12" r="2" />
-          <circle cx="12" cy="12" r="2" />
-          <circle cx="19" cy="12" r="2" />
-        </svg>
+        <MaterialIcon svg={moreHoriz} size={22} color="#02798f" />
       </button>
     </Popover.Menu>
   );

@@ -28,7 +28,7 @@ export const MainTabBar = observer(function MainTabBar({
             type="button"
             role="tab"
             aria-selected={selected}
-            className={selected ? styles.mainTabSelected : styles.mainTab}
+            className={`${selected ? styles.mainTabSelected : styles.mainTab} hit-area`}
             onClick={() => controller.tracking.tapMainTab(index, name)}
           >
             <span>{name}</span>
@@ -56,7 +56,7 @@ const SubTabTitle = observer(function SubTabTitle({
       type="button"
       data-key={`subtab_${index}`}
       ref={(el) => controller.tracking.subTabScrollController.register(index, el)}
-      className={selected ? styles.subTabSelected : styles.subTab}
+      className={`${selected ? styles.subTabSelected : styles.subTab} hit-area`}
       aria-pressed={selected}
       onClick={() => void controller.tracking.scrollToAnalysisSection(index)}
     >

@@ -16,7 +16,7 @@ import {
   monthStemBranch,
   yearsOf,
 } from '../models/fortune_strips';
-import type { LiuNian } from '../models/life_cycles_info';
+import type { LiuNianDetailModel, LiuNianModel } from '../models/life_cycles_info';
 import { FlowItemBase, TitleItemWidget, VerticalTianganDizhi } from './fortune_flow_cells';
 import { screenMetrics } from './screen_metrics';
 import styles from './fortune_flow_card.module.css';
@@ -116,7 +116,7 @@ const LiunianGraph = observer(function LiunianGraph({
       scrollRef={(el) => flow.liunianScrollController.attach(el)}
       testId="liunian-graph"
     >
-      {blocks.map((b: LiuNian, p) => {
+      {blocks.map((b: LiuNianModel, p) => {
         const pillar = blockPillarIndex(b, strips.dayunData);
         const current = pillar !== -1 && pillar === strips.selectedDayunIndex;
         const onColumn = () => {
@@ -240,7 +240,7 @@ export const FortuneFlowCard = observer(function FortuneFlowCard({
           {years.length === 0 ? (
             <span className={styles.noYears}>{t('暂无流年数据')}</span>
           ) : (
-            years.map((y, i) => (
+            years.map((y: LiuNianDetailModel, i) => (
               <FlowItemBase
                 key={i}
                 testId={`liunian-${i}`}

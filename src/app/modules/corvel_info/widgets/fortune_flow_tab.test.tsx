@@ -20,7 +20,13 @@ const menu = { isLoggedIn: () => true } as unknown as ChartMenuActions;
 describe("the fortune-flow tab's line chart", () => {
   it('starts afresh whenever its part redraws, also over the same chart data', () => {
     const part = (name: string) => (
-      <FortuneChartPart controller={controller} menu={menu} chartType={0} name={name} />
+      <FortuneChartPart
+        controller={controller}
+        menu={menu}
+        chartType={0}
+        name={name}
+        drawnAt={clock.now()}
+      />
     );
     const { rerender } = render(part('甲子'));
     const first = screen.getByTestId('fortune-chart');

@@ -123,15 +123,16 @@ const SelectedDateCard = observer(function SelectedDateCard({ controller: c }: P
 
 /**
  * The chart under the login cover. It is drawn again whenever the chart data or the login
- * changes, and each time the line chart starts afresh, with its entry animation: its key holds
- * the selected luck pillar and the time it was drawn.
+ * changes, and whenever the tab is drawn again (`drawnAt`, the time the tab was drawn); each
+ * time the line chart starts afresh, with its entry animation: its key holds the selected luck
+ * pillar and the time it was drawn.
  */
 export const FortuneChartPart = observer(function FortuneChartPart({
   controller: c,
   menu,
   chartType,
   name,
-}: Props & { chartType: number; name: string }) {
+}: Props & { chartType: number; name: string; drawnAt: number }) {
   const data = c.replies.fortuneChartData;
   const loggedIn = menu.isLoggedIn();
   const copy: JsonMap = { ...data };
@@ -157,7 +158,11 @@ export const FortuneChartPart = observer(function FortuneChartPart({
   );
 });
 
-const FullFortuneCard = observer(function FullFortuneCard({ controller: c, menu }: Props) {
+const FullFortuneCard = observer(function FullFortuneCard({
+  controller: c,
+  menu,
+  drawnAt,
+}: Props & { drawnAt: number }) {
   const [chartType, setChartType] = useState(0);
   if (!fortuneChartVisible(c.replies.fortuneChartData)) return null;
   const t = c.convertText;
@@ -201,7 +206,13 @@ const FullFortuneCard = observer(function FullFortuneCard({ controller: c, menu 
           ))}
         </div>
       )}
-      <FortuneChartPart controller={c} menu={menu} chartType={chartType} name={name} />
+      <FortuneChartPart
+        controller={c}
+        menu={menu}
+        chartType={chartType}
+        name={name}
+        drawnAt={drawnAt}
+      />
     </div>
   );
 });
@@ -244,11 +255,30 @@ const ShenShaExplainCards = observer(function ShenShaExplainCards({ controller: 
   );
 });
 
+/**
+ * Reads what the tab's cards read, so that the whole tab is drawn again when any of it changes
+ * (a month tap, its month data, the "图示" switch ...); gives the time of this drawing.
+ */
+function tabDrawnAt(c: CorvelInfoController): number {
+  void [
+    c.period.daYunLiuNianInfo,
+    { ...c.period.selection },
+    c.period.daYunParam.daYun,
+    c.iconDisplay,
+    c.replies.baseInfo,
+    c.replies.lifeCycles,
+    c.replies.generalInfo,
+    c.replies.shenShaData,
+  ];
+  return appEffects.clock().now();
+}
+
 /** Tab 2: the luck pillars and years, down to today's double hour. */
 export const FortuneFlowTab = observer(function FortuneFlowTab({
   controller: c,
   menu,
 }: Props & { mainTabIndex: number }) {
+  const drawnAt = tabDrawnAt(c);
   const info = c.period.daYunLiuNianInfo;
   const map = c.replies.baziMap;
   return (
@@ -269,7 +299,7 @@ export const FortuneFlowTab = observer(function FortuneFlowTab({
           <QsMingziCard map={map} convert={c.convertText} />
         </>
       )}
-      <FullFortuneCard controller={c} menu={menu} />
+      <FullFortuneCard controller={c} menu={menu} drawnAt={drawnAt} />
       <ShenShaExplainCards controller={c} menu={menu} />
       <div className={styles.gap20} />
     </div>

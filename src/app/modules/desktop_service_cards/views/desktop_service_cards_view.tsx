@@ -9,7 +9,9 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './desktop_service_cards_view.module.css';
 import { assetUrl } from '../../../utils/icon_utils';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import widgetsIcon from '@material-design-icons/svg/filled/widgets.svg?raw';
 
 export const DESKTOP_SERVICE_CARDS: readonly DesktopServiceCardDef[] = [
   {
@@ -33,7 +35,7 @@ function Preview({ src }: { src: string }) {
   return (
     <div className={failed ? styles.previewFailed : styles.preview}>
       {failed ? (
-        <SymbolIcon name="widgets" className={styles.previewIcon} />
+        <MaterialIcon svg={widgetsIcon} size={dp(28)} />
       ) : (
         <img src={src} alt="" onError={() => setFailed(true)} />
       )}

@@ -56,8 +56,8 @@ export class DesktopCardsState {
       runInAction(() => {
         this.pinnedReceivers = next;
       });
-    } catch (error) {
-      console.debug('[DesktopServiceCards] installed widgets unreadable:', error);
+    } catch {
+      // the list cannot be read: the marks stay as they are
     }
   }
 
@@ -76,8 +76,7 @@ export class DesktopCardsState {
       await this.widgets().requestPinWidget(card.receiverClassName);
       await this.wait(PIN_WAIT_MS);
       await this.refreshAndroidPinned();
-    } catch (error) {
-      console.debug('[DesktopServiceCards] pin request failed:', error);
+    } catch {
       this.toast(notSupportedText);
     }
   }

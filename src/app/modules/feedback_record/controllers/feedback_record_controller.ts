@@ -1,20 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
-import { errorText, failureText } from '../../../utils/error_text';
+import { failureText } from '../../../utils/error_text';
 import { FeedbackRecord } from '../../../models/feedback_record';
 import { NoReplyError } from '../../../services/corvel_api';
 import { appFeedbackRecordServices, type FeedbackRecordServices } from './feedback_record_services';
-import { readReply, replyMessage } from '../../../utils/api_reply';
-import { LoginGate } from '../../../services/login_gate';
+import { readReply, replyMessageAsGiven } from '../../../utils/api_reply';
 
 /** The user's feedback threads, and adding a message to one of them. */
 export class FeedbackRecordController implements Lifecycle {
   feedbackList: FeedbackRecord[] = [];
   isLoading = false;
   /**
-   * The last fetch gave no list (a failed request, a refusal, a reply the REST client handled):
-   * the page shows its error state with a retry, above the list it already had.
+   * The last fetch of a logged-in user gave no list (a failed request, a refusal, a reply the
+   * REST client handled): the page shows its error state with a retry, above the list it had.
    */
   loadFailed = false;
   isSubmitting = false;
@@ -22,46 +21,38 @@ export class FeedbackRecordController implements Lifecycle {
   lastRepliedFeedbackId: number | null = null;
 
   readonly services: FeedbackRecordServices;
-  /** The threads are the logged-in user's: a logged-out user is asked to log in. */
-  readonly gate: LoginGate;
 
   constructor(services: Partial<FeedbackRecordServices> = {}) {
     this.services = { ...appFeedbackRecordServices(), ...services };
-    this.gate = new LoginGate(this.services.login, () => void this.fetchFeedbackList());
-    makeAutoObservable(this, { services: false, gate: false, feedbackList: true });
+    makeAutoObservable(this, { services: false, feedbackList: true });
   }
 
   onInit(): void {
     void this.fetchFeedbackList();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
+  /**
+   * The threads, for whoever opened the page. A list the server refuses a logged-out user is no
+   * failure: the page shows what it has (no threads).
+   */
   async fetchFeedbackList(): Promise<void> {
-    if (!this.gate.allowsLoad()) {
-      this.loadFailed = false;
-      return;
-    }
     this.isLoading = true;
     try {
       const data = await this.services.getFeedbackList();
       const threads = Array.isArray(data) ? FeedbackRecord.listFromJson(data) : null;
-      const refused = threads === null && this.gate.refusedForLogin();
+      const loggedIn = this.services.isLoggedIn();
       runInAction(() => {
         if (threads) this.feedbackList = threads;
-        this.loadFailed = threads === null && !refused;
+        this.loadFailed = threads === null && loggedIn;
       });
     } catch (error) {
-      console.error('[FeedbackRecordController] feedback list failed:', errorText(error));
-      const refused = this.gate.refusedForLogin();
+      const refused = error instanceof NoReplyError;
+      const failed = !refused || this.services.isLoggedIn();
       runInAction(() => {
-        this.loadFailed = !refused;
+        this.loadFailed = failed;
       });
-      if (refused) return;
       // the REST client has told the user already (login expired, server error)
-      if (error instanceof NoReplyError) return;
+      if (refused) return;
       this.services.toast(failureText(tr('get_feedback_record_failed'), error));
     } finally {
       runInAction(() => {
@@ -86,8 +77,6 @@ export class FeedbackRecordController implements Lifecycle {
   ): Promise<boolean> {
     const id = record.id;
     if (id === null) return false;
-    // A second tap while a reply is sent does nothing.
-    if (this.isSubmitting) return false;
     this.isSubmitting = true;
     try {
       const reply = await this.services.addFeedbackMessage(id, content, imageKeys);
@@ -99,7 +88,8 @@ export class FeedbackRecordController implements Lifecycle {
         await this.fetchFeedbackList();
         return true;
       }
-      this.services.toast(replyMessage(reply, tr('submit_failed_retry')));
+      // the server's message as it stands (an empty one too); the app's text when it has none
+      this.services.toast(replyMessageAsGiven(reply) ?? tr('submit_failed_retry'));
       return false;
     } catch (error) {
       this.services.toast(failureText(tr('submit_failed'), error));

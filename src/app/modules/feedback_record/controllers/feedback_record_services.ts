@@ -7,10 +7,9 @@ import { SensitiveWordType } from '../../../services/sensitive_word_type';
 import { ImageUploadUtil } from '../../../utils/image_upload_util';
 import { PermissionHelper } from '../../../utils/permission_helper';
 import { CorvelApi } from '../../../services/corvel_api';
-import { appLoginGateLinks, type LoginGateLinks } from '../../../services/login_gate';
 
 /** What the feedback threads need of the rest of the app. */
-export interface FeedbackRecordServices extends Pick<AppEffects, 'toast'> {
+export interface FeedbackRecordServices extends Pick<AppEffects, 'toast' | 'isLoggedIn'> {
   getFeedbackList(): Promise<unknown>;
   addFeedbackMessage(
     feedbackId: number,
@@ -22,7 +21,6 @@ export interface FeedbackRecordServices extends Pick<AppEffects, 'toast'> {
   containsSensitiveWords(text: string): boolean;
   requestPhotoPermissionForFeedback(): Promise<boolean>;
   pickImages(max: number): Promise<PickedPhoto[]>;
-  login: LoginGateLinks;
 }
 
 export function appFeedbackRecordServices(): FeedbackRecordServices {
@@ -36,6 +34,5 @@ export function appFeedbackRecordServices(): FeedbackRecordServices {
       SensitiveWordChecker.containsSensitiveWords(text, SensitiveWordType.im),
     requestPhotoPermissionForFeedback: () => PermissionHelper.requestPhotoPermissionForFeedback(),
     pickImages: (max) => registry.find(PhotoPicker).pickImages(max),
-    login: appLoginGateLinks(),
   };
 }

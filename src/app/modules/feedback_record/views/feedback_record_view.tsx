@@ -6,20 +6,19 @@ import { FeedbackRecordController } from '../controllers/feedback_record_control
 import { FeedbackThreadCard } from '../widgets/feedback_thread_card';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import layout from '../../../widgets/page_layout/page_layout.module.css';
 import styles from './feedback_record_view.module.css';
 import { assetUrl } from '../../../utils/icon_utils';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import feedbackIcon from '@material-design-icons/svg/filled/feedback.svg?raw';
+import { dp } from '../../../../framework/design_size';
 
 /** The user's feedback threads, each with its messages and a way to continue it. */
 export const FeedbackRecordView = observer(function FeedbackRecordView() {
   const controller = useController(FeedbackRecordController);
   const failure = <LoadFailedState onRetry={() => void controller.refreshList()} />;
   let body;
-  if (controller.gate.needsLogin) {
-    body = <NeedsLoginState onLogin={() => void controller.gate.login()} />;
-  } else if (controller.isLoading) {
+  if (controller.isLoading) {
     body = (
       <div className={styles.state} data-testid="feedback-loading">
         <SpinLoading color="#02798F" />
@@ -31,7 +30,7 @@ export const FeedbackRecordView = observer(function FeedbackRecordView() {
   } else if (controller.feedbackList.length === 0) {
     body = (
       <div className={styles.state} data-testid="feedback-empty">
-        <SymbolIcon name="feedback" className={styles.emptyIcon} />
+        <MaterialIcon svg={feedbackIcon} size={dp(48)} className={styles.emptyIcon} />
         <span className={styles.emptyTitle}>{tr('no_feedback_record')}</span>
         <span>{tr('no_feedback_submitted')}</span>
       </div>

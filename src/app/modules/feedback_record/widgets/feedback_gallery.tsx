@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../translations/tr';
-import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import { showImageViewer } from '../../../widgets/image_viewer/image_viewer';
 import styles from './feedback_widgets.module.css';
 
@@ -40,7 +42,7 @@ const Tile = observer(function Tile({
       ) : null}
       {state === 'failed' ? (
         <span className={styles.tileFailed} aria-label={tr('image_load_failed')}>
-          <BrokenPictureIcon size={26} strokeWidth={1.5} />
+          <MaterialIcon svg={brokenImage} size={dp(26)} />
         </span>
       ) : null}
     </button>

@@ -12,7 +12,9 @@ import type { FeedbackRecordController } from '../controllers/feedback_record_co
 import type { FeedbackRecord } from '../../../models/feedback_record';
 import { FeedbackReplyState, MAX_REPLY_IMAGES, MAX_REPLY_LENGTH } from './feedback_reply_state';
 import styles from './feedback_widgets.module.css';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import addPhoto from '@material-design-icons/svg/filled/add_photo_alternate.svg?raw';
+import { dp } from '../../../../framework/design_size';
 
 function Thumb({ photo }: { photo: PickedPhoto }) {
   const url = usePhotoUrl(photo);
@@ -56,7 +58,7 @@ export const FeedbackReplySheet = observer(function FeedbackReplySheet({
             aria-label={tr('add_image')}
             onClick={() => void state.handleAddImage()}
           >
-            <SymbolIcon name="addPhoto" />
+            <MaterialIcon svg={addPhoto} size={dp(24)} />
           </button>
         ) : null}
         {state.pictures.map((p, i) => (

@@ -11,8 +11,6 @@ export const MAX_REPLY_LENGTH = 500;
 export class FeedbackReplyState {
   text = '';
   pictures: PickedPhoto[] = [];
-  /** Pictures are uploading or the message is being sent. */
-  sending = false;
   open = true;
 
   constructor(
@@ -45,15 +43,13 @@ export class FeedbackReplyState {
       runInAction(() => {
         this.pictures = [...this.pictures, ...picked].slice(0, MAX_REPLY_IMAGES);
       });
-    } catch (error) {
-      console.error('[FeedbackReply] picking pictures failed:', error);
+    } catch {
+      // the picker failed: the chosen pictures stay as they were
     }
   }
 
   /** Gives true when the message was added and the sheet should close. */
   async handleSend(): Promise<boolean> {
-    // A second tap while the pictures upload or the message is sent does nothing.
-    if (this.sending) return false;
     const services = this.controller.services;
     const text = this.text.trim();
     if (text === '') {
@@ -64,24 +60,17 @@ export class FeedbackReplyState {
       services.toast('内容不符合规范，请修改后重试');
       return false;
     }
-    this.sending = true;
-    try {
-      const keys: string[] = [];
-      for (const photo of this.pictures) {
-        const key = await services.uploadImage(photo);
-        // a picture that did not reach the server stops the message; text and pictures stay
-        if (key === '') {
-          services.toast(`${tr('submit_failed')}${tr('upload_image_failed')}`);
-          return false;
-        }
-        keys.push(key);
+    const keys: string[] = [];
+    for (const photo of this.pictures) {
+      const key = await services.uploadImage(photo);
+      // a picture that did not reach the server stops the message; text and pictures stay
+      if (key === '') {
+        services.toast(`${tr('submit_failed')}${tr('upload_image_failed')}`);
+        return false;
       }
-      const added = await this.controller.addMessageToFeedback(this.record, text, keys);
-      return added && this.open;
-    } finally {
-      runInAction(() => {
-        this.sending = false;
-      });
+      keys.push(key);
     }
+    const added = await this.controller.addMessageToFeedback(this.record, text, keys);
+    return added && this.open;
   }
 }

@@ -8,7 +8,9 @@ import { FeedbackGallery } from './feedback_gallery';
 import { FeedbackMessageList } from './feedback_message_list';
 import { FeedbackReplySheet } from './feedback_reply_sheet';
 import styles from './feedback_widgets.module.css';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import replyIcon from '@material-design-icons/svg/filled/reply.svg?raw';
+import { dp } from '../../../../framework/design_size';
 
 export function showReplySheet(record: FeedbackRecord, controller: FeedbackRecordController): void {
   void nav.showSheet<void>(
@@ -48,7 +50,7 @@ export const FeedbackThreadCard = observer(function FeedbackThreadCard({
         onClick={() => showReplySheet(record, controller)}
         data-testid="feedback-continue"
       >
-        <SymbolIcon name="reply" className={styles.replyIcon} />
+        <MaterialIcon svg={replyIcon} size={dp(16)} />
         {tr('feedback_continue_reply')}
       </button>
     </div>

@@ -47,6 +47,7 @@ function setup(
     toast: (text) => void calls.toasts.push(text),
     checkGuidanceOnResume: () => void calls.guidance++,
     openHome: async () => void calls.home++,
+    afterFrame: (fn) => platform.clock.timer(0, fn).cancel,
     createAgreementController: () => ({ showUserAgreement() {}, showPrivacyPolicy() {} }),
     findOneTap: () =>
       oneTapAnswer === null
@@ -144,7 +145,9 @@ describe('phone login replies', () => {
   it.each([
     [{ code: 1, message: '验证码错误' }, '验证码错误'],
     [{ code: 1 }, '登录失败'],
-    [{ code: 500, message: '' }, '登录失败'],
+    // an empty message is the server's own: the fallback is only for a missing one
+    [{ code: 500, message: '' }, ''],
+    [{ code: 1, message: null }, '登录失败'],
   ])('a refusal %j shows %j and keeps the fields', async (reply, message) => {
     const { c, calls, fill } = setup({ reply });
     fill('13800000000', '1234', true);

@@ -8,7 +8,8 @@ import { Country } from '../../../widgets/country_picker/country';
 import { showCountryListBottomSheet } from '../../../widgets/country_picker/show_country_list_bottom_sheet';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { loginServices, type LoginServices, type OneTapLogin } from './login_services';
-import { readReply, replyMessage } from '../../../utils/api_reply';
+import { readReply, replyMessageAsGiven } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
 
 /** Asks a field to take the focus; the view that owns the field follows `requests`. */
 export class FocusNode {
@@ -110,6 +111,12 @@ export class LoginController implements Lifecycle {
     return nav.currentRoute === LOGIN_ROUTE;
   }
 
+  // port: the login controller's named face for callers: the edition key of the build; nothing
+  // in the login screens depends on it
+  get app(): string {
+    return this.services.flavor;
+  }
+
   /** Lets the login sheet learn that a login succeeded. */
   attachSheet(close: (result: boolean) => void): void {
     this.closeSheet = close;
@@ -139,18 +146,18 @@ export class LoginController implements Lifecycle {
       if (readReply(reply).ok) {
         this._clearForm();
         this.resetCountdown();
-        this.services.toast(LOGIN_SUCCESS);
+        this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('phone');
         this._closeLoginPage();
       } else {
-        const message = replyMessage(reply, LOGIN_FAILED);
+        // the server's message as it stands (an empty one too); its own text only when it has none
+        const message = replyMessageAsGiven(reply) ?? LOGIN_FAILED;
         this._logLoginError(message, 'phone');
-        this.services.toast(message);
+        this._showToast(message);
       }
-    } catch (error) {
-      console.error('[LoginController] phone login failed:', error);
+    } catch {
       AppToast.hideLoading();
-      this.services.toast('登录失败，请稍后重试');
+      this._showToast('登录失败，请稍后重试');
     } finally {
       this.setLoading(false);
     }
@@ -162,12 +169,12 @@ export class LoginController implements Lifecycle {
 
   async getPhoneVerificationCode(): Promise<void> {
     if (this.phoneController.text === '') {
-      this.services.toast(NEED_PHONE);
+      this._showToast(NEED_PHONE);
       return;
     }
     // only a running countdown holds the button: a tap while a request is on its way asks again
     if (this.countdown >= 1) return;
-    this.services.toast('正在发送验证码...');
+    this._showToast('正在发送验证码...');
     try {
       const sent = await this.services.sendSmsAuth(
         this.selectedCountry.phoneCode,
@@ -176,13 +183,12 @@ export class LoginController implements Lifecycle {
       if (sent) {
         this._startCountdown();
         this._focusVerificationCode();
-        this.services.toast('验证码发送成功，请注意查收');
+        this._showToast('验证码发送成功，请注意查收');
       } else {
-        this.services.toast('发送失败，请稍后重试');
+        this._showToast('发送失败，请稍后重试');
       }
-    } catch (error) {
-      console.error('[LoginController] SMS code request failed:', error);
-      this.services.toast(NETWORK_ERROR);
+    } catch {
+      this._showToast(NETWORK_ERROR);
     }
   }
 
@@ -245,18 +251,18 @@ export class LoginController implements Lifecycle {
     const service = this.umengVerifyService;
     if (!service) return;
     this.setLoading(true);
-    this.services.toast('正在启动一键登录...');
+    this._showToast('正在启动一键登录...');
     try {
       const ok = await service.oneClickLogin();
       if (ok) {
         this._clearForm();
-        this.services.toast(LOGIN_SUCCESS);
+        this._showToast(LOGIN_SUCCESS);
         this._logLoginSuccess('oneclick');
         this._closeLoginPage();
       }
       // a one-tap login that did not happen shows nothing: the phone form stays usable
     } catch (error) {
-      console.debug('[LoginController] one-tap login failed:', error);
+      console.debug('[LoginController] one-tap login failed: ', errorText(error));
     } finally {
       this.setLoading(false);
     }
@@ -276,7 +282,7 @@ export class LoginController implements Lifecycle {
     for (const [failed, msg, toast] of checks) {
       if (!failed) continue;
       this._logValidationError(msg);
-      this.services.toast(toast);
+      this._showToast(toast);
       return false;
     }
     return true;
@@ -298,8 +304,18 @@ export class LoginController implements Lifecycle {
     this._countdownTimer = timer;
   }
 
+  /** Once the next frame has been drawn, the code field takes the focus. */
   private _focusVerificationCode(): void {
-    this.life.after(0, () => this.codeFocusNode.requestFocus());
+    this.life.own(
+      this.services.afterFrame(() => {
+        if (!this.life.closed) this.codeFocusNode.requestFocus();
+      }),
+    );
+  }
+
+  // port: the login controller's named face for its own messages: a short toast for 2 seconds
+  _showToast(text: string): void {
+    this.services.toast(text);
   }
 
   private _clearForm(): void {

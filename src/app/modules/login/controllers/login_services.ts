@@ -2,6 +2,7 @@ import type { AppEffects } from '../../../bindings/app_effects';
 import { appEffects } from '../../../bindings/app_effects';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
+import { afterPaint } from '../../../../framework/start_schedule';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { AuthService } from '../../../services/auth_service';
 import { TabShell } from '../../../services/tab_shell';
@@ -38,6 +39,8 @@ export interface LoginServices extends Pick<AppEffects, 'sendLog' | 'toast'> {
    * shell's check after a login); the controller's own timers end with it.
    */
   later(delayMs: number, fn: () => void): void;
+  /** Runs `fn` once the next frame has been drawn; gives a canceller. */
+  afterFrame(fn: () => void): () => void;
   /** Shows the shell when the login page was the only page. */
   openHome(): Promise<unknown>;
   flavor: string;
@@ -55,6 +58,7 @@ export function loginServices(): LoginServices {
     findOneTap: () => registry.tryFind(UmengVerifyService) ?? null,
     checkGuidanceOnResume: () => registry.tryFind(TabShell)?.checkGuidanceOnResume(),
     later: (delayMs, fn) => void appEffects.clock().timer(delayMs, fn),
+    afterFrame: (fn) => afterPaint(fn),
     openHome: () => nav.offAllNamed('/tarbar'),
     flavor: FlavorConfig.flavor,
   };

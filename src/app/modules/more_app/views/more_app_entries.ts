@@ -1,4 +1,4 @@
-import { asInt, asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { asIntOrNull, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { readReply } from '../../../utils/api_reply';
 import { tr } from '../../../translations/tr';
 
@@ -88,7 +88,9 @@ export function appsFromReply(reply: unknown): AppEntry[] | null {
     const t = item.jump_target;
     if (t !== undefined && t !== null && typeof t !== 'string') return null;
   }
-  const priority = (m: JsonMap) => asInt(m.priority, 0);
+  // a number as the server gives it; none counts as 0
+  const priority = (m: JsonMap) =>
+    typeof m.priority === 'number' && Number.isFinite(m.priority) ? m.priority : 0;
   return [...items]
     .sort((a, b) => priority(b) - priority(a))
     .map((item) => {

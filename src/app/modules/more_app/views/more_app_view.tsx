@@ -19,6 +19,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import styles from './more_app_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
 import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { errorText } from '../../../utils/error_text';
 
 function tap(entry: AppEntry) {
   appEffects.sendLog('home_app_click', { app_name: eventAppName(entry) });
@@ -58,7 +59,7 @@ export const MoreAppView = observer(function MoreAppView() {
         const fromServer = appsFromReply(await MoreAppApi.instance.appIconList());
         if (fromServer && showing) setApps(fromServer);
       } catch (error) {
-        console.debug('加载应用图标列表失败: ', error);
+        console.debug('加载应用图标列表失败: ', errorText(error));
       }
     })();
     return () => {
@@ -69,7 +70,12 @@ export const MoreAppView = observer(function MoreAppView() {
   const cells = apps.slice(0, MAX_CELLS);
   return (
     <div className={styles.page} data-testid="more-app-page">
-      <CustomAppBar title={tr('more_tools')} height={45} className={styles.appBar} />
+      <CustomAppBar
+        title={tr('more_tools')}
+        height={45}
+        className={styles.appBar}
+        boxShadow="none"
+      />
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.grid}>

@@ -4,6 +4,7 @@ import type { PickedPhoto } from '../../../../platform/photo_picker';
 import { LanguageService } from '../../../services/language_service';
 import { tr } from '../../../translations/tr';
 import { readReply } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
 import { SettingApi } from '../providers/setting_api';
 import { TextFieldController } from '../../../utils/text_field_controller';
 import { DELETE_CONFIRM_PHRASE } from '../models/setting_limits';
@@ -55,23 +56,27 @@ export class SettingController implements Lifecycle {
 
   // ---- avatar
 
+  /** Each step and the error's text go to the debug console. */
   async pickImageFromGallery(): Promise<void> {
     try {
+      console.debug('[SettingController] 请求相册权限');
       const granted = await this.services.requestPhotoPermissionForAvatar();
+      console.debug('[SettingController] 相册权限结果: ', granted);
       if (!granted) {
-        console.debug('[SettingController] photo access not granted');
         this.services.toast('需要相册权限才能选择头像');
         return;
       }
+      console.debug('[SettingController] 打开相册选择器');
       const photo = await this.services.pickImage();
       if (!photo) {
-        console.debug('[SettingController] no picture chosen');
+        console.debug('[SettingController] 未选择图片');
         return;
       }
+      console.debug('[SettingController] 开始上传头像');
       await this._uploadAvatar(photo);
     } catch (error) {
-      console.error('[SettingController] choosing the avatar failed:', error);
-      const text = String(error instanceof Error ? error.message : error);
+      const text = errorText(error);
+      console.debug('[SettingController] 选择头像失败: ', text);
       this.services.toast(
         /permission|denied|Photo Library/.test(text)
           ? '相册权限不足，请在设置中允许访问相册'
@@ -95,8 +100,7 @@ export class SettingController implements Lifecycle {
       } else {
         this.services.toast(NETWORK_ERROR);
       }
-    } catch (error) {
-      console.error('[SettingController] avatar upload failed:', error);
+    } catch {
       this.services.toast(NETWORK_ERROR);
     } finally {
       this.setUploadingAvatar(false);
@@ -114,8 +118,7 @@ export class SettingController implements Lifecycle {
     if (change.nickname !== undefined) body.nickname = change.nickname;
     try {
       return readReply(await new SettingApi(this.services).updateProfile(body)).ok;
-    } catch (error) {
-      console.error('[SettingController] profile update failed:', error);
+    } catch {
       return false;
     }
   }
@@ -129,7 +132,6 @@ export class SettingController implements Lifecycle {
 
   /** Gives true when the dialog should close. */
   async _handleNicknameUpdate(): Promise<boolean> {
-    if (this.isUpdatingNickname) return false;
     const text = this.nicknameController.text.trim();
     if (text === '') {
       this.services.toast('昵称不能为空');
@@ -150,8 +152,7 @@ export class SettingController implements Lifecycle {
       }
       this.services.toast(NETWORK_ERROR);
       return false;
-    } catch (error) {
-      console.error('[SettingController] nickname update failed:', error);
+    } catch {
       this.services.toast(NETWORK_ERROR);
       return false;
     } finally {
@@ -175,9 +176,8 @@ export class SettingController implements Lifecycle {
     closeSheet();
     try {
       await this.languageService.changeLanguage(code);
-    } catch (error) {
+    } catch {
       // the sheet is closed and the language stays; nothing more is said
-      console.error('[SettingController] language change failed:', error);
       return;
     }
     this.services.toast(tr('language_changed'));
@@ -187,11 +187,8 @@ export class SettingController implements Lifecycle {
   async _refreshDataAfterLanguageChange(): Promise<void> {
     try {
       await this.services.refreshCalendars();
-    } catch (error) {
-      console.debug(
-        '[SettingController] calendar refresh after the language change failed:',
-        error,
-      );
+    } catch {
+      // the refresh ends silently: the language has changed
     }
   }
 
@@ -215,8 +212,7 @@ export class SettingController implements Lifecycle {
       });
       this.services.closePage();
       this.services.toast(tr('logout_success'));
-    } catch (error) {
-      console.error('[SettingController] logout failed:', error);
+    } catch {
       this.services.toast(tr('operation_failed'));
     }
   }
@@ -227,7 +223,7 @@ export class SettingController implements Lifecycle {
     this.deleteConfirmController.clear();
     this.deleteConfirmText = '';
     const confirmed = await this.services.showDeleteAccountDialog(this);
-    if (confirmed === true && this.isDeleteConfirmed) await this.deleteAccount();
+    if (confirmed === true) await this.deleteAccount();
   }
 
   updateDeleteConfirmText(text: string): void {
@@ -250,8 +246,7 @@ export class SettingController implements Lifecycle {
       } else {
         this.services.toast('注销失败，请重试');
       }
-    } catch (error) {
-      console.error('[SettingController] account deletion failed:', error);
+    } catch {
       this.services.hideLoading();
       this.services.toast('注销失败，请重试');
     }

@@ -3,7 +3,6 @@ import { SpinLoading } from 'antd-mobile';
 import type { SettingController } from '../controllers/setting_controller';
 import { NICKNAME_MAX_LENGTH } from '../models/setting_limits';
 import styles from './setting_dialogs.module.css';
-import { tr } from '../../../translations/tr';
 
 /** Edits the nickname: at most 20 characters, sent trimmed. */
 export const NicknameDialog = observer(function NicknameDialog({
@@ -52,7 +51,7 @@ export const NicknameDialog = observer(function NicknameDialog({
               更新中
             </>
           ) : (
-            tr('ok')
+            '确定'
           )}
         </button>
       </div>

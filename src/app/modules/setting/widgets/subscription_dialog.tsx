@@ -94,18 +94,16 @@ const TwoChoices = observer(function TwoChoices({
   title,
   message,
   yes,
-  testId,
   close,
 }: {
-  title?: string;
+  title: string;
   message: string;
   yes: string;
-  testId?: string;
   close: (answer: boolean) => void;
 }) {
   return (
-    <div className={dialogStyles.dialog} data-testid={testId} role={testId ? 'alert' : undefined}>
-      {title ? <h3 className={dialogStyles.title}>{title}</h3> : null}
+    <div className={dialogStyles.dialog}>
+      <h3 className={dialogStyles.title}>{title}</h3>
       <p className={dialogStyles.message}>{message}</p>
       <div className={dialogStyles.buttons}>
         <button type="button" className={dialogStyles.button} onClick={() => close(false)}>
@@ -130,24 +128,10 @@ export async function showSubscriptionDialog(api: SubscriptionList): Promise<voi
   try {
     list = await api.getSubscriptionList();
     items = list.map(readSubscription);
-  } catch (error) {
-    console.error('[SettingView] subscriptions could not be shown:', error);
+  } catch {
+    // a list that could not be had is a failure, never "no subscriptions"
     AppToast.hideLoading();
-    const again = await nav.showDialog<boolean>(
-      (close) => (
-        <TwoChoices
-          message={tr('get_subscription_info_failed')}
-          yes={tr('retry')}
-          testId="subscription-load-failed"
-          close={close}
-        />
-      ),
-      {
-        barrierDismissible: true,
-        name: 'subscription_load_failed',
-      },
-    );
-    if (again === true) await showSubscriptionDialog(api);
+    AppToast.show(tr('get_subscription_info_failed'));
     return;
   }
   AppToast.hideLoading();
