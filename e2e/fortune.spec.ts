@@ -357,7 +357,8 @@ for (const { viewport, frameWidth } of FRAMES) {
       const years = graph.locator('> div').last();
       expect((await box(years)).y - (drawing.y + drawing.height)).toBeCloseTo(5 * dh, 0);
       // a touch finds the year under the finger (the drawn spacing); the tooltip stands 75 width
-      // units left of and 120 height units above that point
+      // units left of and 120 height units above that point, taken in the whole chart's
+      // coordinates: the label column is not added
       const step = drawing.width / 9;
       const y = drawing.height / 2;
       await page.mouse.move(drawing.x + 3 * step, drawing.y + y);
@@ -365,7 +366,7 @@ for (const { viewport, frameWidth } of FRAMES) {
       const tip = graph.getByTestId('fortune-chart-tooltip');
       await expect(tip).toContainText(`年份: ${(await years.locator('span').allInnerTexts())[3]}`);
       const tipBox = await box(tip);
-      expect(tipBox.x - drawing.x).toBeCloseTo(3 * step - 75 * dp, 0);
+      expect(tipBox.x - chart.x).toBeCloseTo(3 * step - 75 * dp, 0);
       expect(tipBox.y - drawing.y).toBeCloseTo(y - 120 * dh, 0);
       await page.mouse.up();
 

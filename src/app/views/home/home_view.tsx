@@ -68,7 +68,7 @@ const DateSelectorWidget = observer(function DateSelectorWidget({
                 void home.fortune.switchDay(offset);
               }}
             >
-              {home.fortune.dateDisplayText(offset)}
+              {home.fortune.getDateDisplayText(offset)}
               {offset === 0 && (
                 <small className={styles.dayOfMonth}>
                   （{date.getUTCDate()}

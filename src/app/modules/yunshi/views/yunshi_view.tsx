@@ -13,6 +13,9 @@ import {
 import { Veiled } from '../../../widgets/veil/veil';
 import { YunshiController } from '../controllers/yunshi_controller';
 import { AnnualFortuneCard, FortuneAdviceCard, FortuneChartCard } from '../widgets/yearly_cards';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import lockOutline from '@material-design-icons/svg/outlined/lock.svg?raw';
 import styles from './yunshi_view.module.css';
 
 /** The card's content, blurred under a login prompt while nobody is logged in. */
@@ -30,7 +33,7 @@ const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
       testId="login-veil"
       cover={
         <button type="button" className={styles.loginCover} onClick={() => void LoginPrompt.show()}>
-          <span aria-hidden>🔒</span>
+          <MaterialIcon svg={lockOutline} size={dp(32)} color="#BD3639" />
           <span>{tr('login_to_view_yunshi')}</span>
           <span className={styles.loginPill}>{tr('login_immediately')}</span>
         </button>

@@ -19,6 +19,12 @@ import { YunshiDetailController } from '../controllers/yunshi_detail_controller'
 import { DetailGroups, ScoreCard } from '../widgets/daily_cards';
 import styles from './yunshi_detail_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import lock from '@material-design-icons/svg/filled/lock.svg?raw';
+import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
 
 const MEMBER_SOURCE = '运势详情页高斯模糊按钮';
 
@@ -51,8 +57,8 @@ const ScrollHint = observer(function ScrollHint({ strip }: { strip: HTMLDivEleme
   return (
     <div className={styles.hint} aria-hidden data-testid="scroll-hint">
       <span className={styles.hintGroup}>
-        <span>›</span>
-        <span className={styles.hintSecond}>›</span>
+        <MaterialIcon svg={arrowForward} size={dp(14)} />
+        <MaterialIcon svg={arrowForward} size={dp(10)} className={styles.hintSecond} />
         <small>{tr('swipe')}</small>
       </span>
     </div>
@@ -86,7 +92,7 @@ const DayStrip = observer(function DayStrip({
               }}
             >
               {c.getDateDisplayText(i)}
-              {locked ? <span className={styles.lock}>🔒</span> : null}
+              {locked ? <MaterialIcon svg={lock} size={dp(12)} color="#9E9E9E" /> : null}
             </button>
           );
         })}
@@ -114,7 +120,11 @@ const MonthTabs = observer(function MonthTabs({ m }: { m: MonthlyDetailsControll
           >
             {monthNo === 1 ? <small>{year}</small> : null}
             <span>{Number.isNaN(monthNo) ? month : monthNo}月</span>
-            {!entry.unlocked ? <span className={styles.badge}>🔒</span> : null}
+            {!entry.unlocked ? (
+              <span className={styles.badge} data-testid="month-lock">
+                <MaterialIcon svg={lock} size={dp(9)} color="#FFFFFF" />
+              </span>
+            ) : null}
             {selected && m.isLoading ? <span className={styles.tileSpinner} /> : null}
           </button>
         );
@@ -178,7 +188,8 @@ const DayTab = observer(function DayTab({
         testId="membership-veil"
         cover={
           <button type="button" className={styles.unlockPill} onClick={openMembership}>
-            🔒 {tr('unlock_more_with_membership')}
+            <MaterialIcon svg={lock} size={dp(16)} color="#FFFFFF" />
+            {tr('unlock_more_with_membership')}
           </button>
         }
       >
@@ -192,7 +203,7 @@ const DayTab = observer(function DayTab({
   if (!loggedIn)
     return (
       <div className={styles.center}>
-        <span className={styles.personIcon}>👤</span>
+        <MaterialIcon svg={personAdd} size={dp(48)} color="#9E9E9E" />
         {tr('please_input_personal_info')}
       </div>
     );
@@ -230,7 +241,7 @@ export const YunshiDetailView = observer(function YunshiDetailView() {
               aria-label={tr('back')}
               onClick={() => nav.back()}
             >
-              ‹
+              <MaterialIcon svg={arrowBack} size={dp(20)} />
             </button>
             <div className={styles.tabs} role="tablist">
               {(['daily_fortune', 'monthly_fortune'] as const).map((key, i) => (

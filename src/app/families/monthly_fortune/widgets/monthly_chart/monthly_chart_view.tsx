@@ -1,7 +1,9 @@
 // A trend chart of the month's daily scores, with the chosen day's value box.
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
 import { useViewTimers } from '../../../../../framework/view_timers';
+import { dp } from '../../../../../framework/design_size';
 import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
+import { screenMetrics } from '../../../../widgets/canvas_view/screen_metrics';
 import { BOX_WIDTH, CHART_THEMES, boxLeft, dayAt, type ChartTheme } from './monthly_chart_geometry';
 import { paintMonthlyChart } from './monthly_chart_painter';
 import styles from './monthly_chart_view.module.css';
@@ -30,7 +32,6 @@ export function MonthlyChartView({ scores, labels, title, height = 220, theme }:
   // every reset scheduled runs out on its own; none runs once the chart is gone
   const timers = useViewTimers();
   const n = scores.length;
-  const chartHeight = height - 20;
   const paint = useCallback(
     (ctx: CanvasRenderingContext2D, w: number, h: number) =>
       paintMonthlyChart(ctx, w, h, scores, labels, theme, selected),
@@ -64,15 +65,16 @@ export function MonthlyChartView({ scores, labels, title, height = 220, theme }:
     }
   };
   const width = area.current?.clientWidth ?? 0;
+  const unit = screenMetrics().unit;
   const value = selected >= 0 && selected < n ? scores[selected]! : 0;
   return (
-    <div className={styles.chart} style={{ height: height + 40 }} data-testid="monthly-chart">
+    <div className={styles.chart} style={{ height: dp(height + 40) }} data-testid="monthly-chart">
       <div className={styles.title}>{title}</div>
-      <div style={{ height }}>
+      <div style={{ height: dp(height) }}>
         <div
           ref={area}
           className={styles.area}
-          style={{ height: chartHeight }}
+          style={{ height: dp(height - 20) }}
           onPointerDown={onDown}
           onPointerMove={onMove}
           onPointerUp={onUp}
@@ -84,8 +86,8 @@ export function MonthlyChartView({ scores, labels, title, height = 220, theme }:
             <div
               className={styles.box}
               style={{
-                left: boxLeft(selected, n, width),
-                width: BOX_WIDTH,
+                left: boxLeft(selected, n, width, unit),
+                width: dp(BOX_WIDTH),
                 background: theme.lineColor,
               }}
               data-testid="monthly-chart-box"
