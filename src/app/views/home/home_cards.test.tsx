@@ -38,14 +38,12 @@ describe('mood score card', () => {
     render(<MoodScoreSection home={home} />);
     expect(screen.getByRole('button', { name: '登录查看' })).toBeTruthy();
     const widget = env.fake.homeWidget.data;
-    // the widget is written once the card's frame is painted
-    await waitFor(() =>
-      expect([
-        widget.get('isLoggedIn'),
-        widget.get('profileName'),
-        widget.get('moodDescription'),
-      ]).toEqual([0, '', '登录后查看我的运势']),
-    );
+    // the build itself writes the widget, before any frame is painted
+    expect([
+      widget.get('isLoggedIn'),
+      widget.get('profileName'),
+      widget.get('moodDescription'),
+    ]).toEqual([0, '', '登录后查看我的运势']);
   });
 
   it('a tap while the home data loads reports nothing and opens nothing', async () => {

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
-import { afterPaint } from '../../../framework/start_schedule';
 import { tr } from '../../translations/tr';
 import { cssColor } from '../../utils/color_utils';
 import { syncMoodCardToHomeWidget } from '../../utils/home_widget_mood_sync';
@@ -134,9 +132,8 @@ export const MoodScoreSection = observer(function MoodScoreSection({
 }) {
   const loggedIn = appEffects.isLoggedIn();
   const v = moodCardValues(home, loggedIn);
-  // each build's values are written, in a task of their own once the frame is painted: the
-  // widget's writes are many store writes, which would lengthen the frame's task
-  useEffect(() => void afterPaint(() => syncMoodCardToHomeWidget(v)));
+  // every build writes its values to the today widget first, then draws the card
+  syncMoodCardToHomeWidget(v);
   const loading = home.isApiLoading;
   const scores: ScoreItem[] = [
     { label: v.wealthScoreLabel, score: v.wealthScore, color: SCORE_COLORS.wealth },

@@ -21,8 +21,9 @@ import {
 import styles from './menu_apps_widget.module.css';
 import { sharedEffects } from '../../utils/shared_effects';
 
+/** The menu's layout styles; a value's text form is "MenuAppsStyle." and its name. */
 export enum MenuAppsStyle {
-  defaultStyle = 'defaultStyle',
+  defaultStyle = 'MenuAppsStyle.defaultStyle',
 }
 
 interface MenuState {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FloatingButton } from '../../../widgets/floating_button/floating_button';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { nav } from '../../../../framework/navigator';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';
 import {
@@ -23,7 +24,6 @@ import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { dp } from '../../../../framework/design_size';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
-import arrowBack from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
 import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
 
 const MEMBER_SOURCE = '运势详情页高斯模糊按钮';
@@ -241,7 +241,7 @@ export const YunshiDetailView = observer(function YunshiDetailView() {
               aria-label={tr('back')}
               onClick={() => nav.back()}
             >
-              <MaterialIcon svg={arrowBack} size={dp(20)} />
+              <BackArrow />
             </button>
             <div className={styles.tabs} role="tablist">
               {(['daily_fortune', 'monthly_fortune'] as const).map((key, i) => (
