@@ -1,6 +1,6 @@
 // The monthly fortune's content: calendar, scores, trend charts, analyses, member panels.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../translations/tr';
 import { asString } from '../../../utils/json_read';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
@@ -231,7 +231,11 @@ const AnalysisCard = observer(function AnalysisCard({
         ))}
         {data.solarTerms ? (
           <>
-            <div className={styles.dashed} style={{ borderColor: `${c}33` }} />
+            <div
+              className={styles.dashed}
+              style={{ '--dash-color': `${c}33` } as CSSProperties}
+              data-testid="solar-terms-dash"
+            />
             <SolarTerms terms={data.solarTerms} />
             <AiAnswerCard page="jieqiai" />
           </>

@@ -1,8 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { registry } from '../../../../framework/registry';
-import { useRouteArguments } from '../../../../framework/route_context';
+import type { ReactNode } from 'react';
+import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
@@ -58,12 +57,7 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 
 /** "/yunshi": one person's reading of the reading year. */
 export const YunshiView = observer(function YunshiView() {
-  const args = useRouteArguments();
-  const [c] = useState(() => {
-    const controller = registry.find(YunshiController);
-    controller.initFromArguments(args);
-    return controller;
-  });
+  const c = useController(YunshiController);
   const others = c.showOthersButton ? (
     <OtherPersonButton
       handler={BaziSelectionCallbackHandler.yunshi()}

@@ -39,26 +39,27 @@ function openMembership(): void {
 }
 
 /** The hint at the strip's right end: shown until the strip is scrolled or 6 s have passed. */
-const ScrollHint = observer(function ScrollHint({ strip }: { strip: HTMLDivElement | null }) {
+const ScrollHint = observer(function ScrollHint({ strip }: { strip: ScrollController }) {
   const [show, setShow] = useState(true);
   const timers = useViewTimers();
   useEffect(() => {
     const timer = timers.after(6000, () => setShow(false));
-    const onScroll = () => {
-      if ((strip?.scrollLeft ?? 0) > 10) setShow(false);
-    };
-    strip?.addEventListener('scroll', onScroll);
+    const stop = strip.addListener(() => {
+      if (strip.hasClients && strip.offset > 10) setShow(false);
+    });
     return () => {
       timer.cancel();
-      strip?.removeEventListener('scroll', onScroll);
+      stop();
     };
   }, [strip, timers]);
   if (!show) return null;
   return (
     <div className={styles.hint} aria-hidden data-testid="scroll-hint">
       <span className={styles.hintGroup}>
-        <MaterialIcon svg={arrowForward} size={dp(14)} />
-        <MaterialIcon svg={arrowForward} size={dp(10)} className={styles.hintSecond} />
+        <span className={styles.hintArrows}>
+          <MaterialIcon svg={arrowForward} size={dp(14)} />
+          <MaterialIcon svg={arrowForward} size={dp(10)} className={styles.hintSecond} />
+        </span>
         <small>{tr('swipe')}</small>
       </span>
     </div>
@@ -72,11 +73,11 @@ const DayStrip = observer(function DayStrip({
   c: YunshiDetailController;
   onPicked(): void;
 }) {
-  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  const strip = c.dateScrollController;
   return (
     <div className={styles.stripWrap}>
-      <div className={styles.strip} ref={setStrip} data-testid="day-strip">
-        {c.availableDates.map((i) => {
+      <div className={styles.strip} ref={(el) => strip.attach(el)} data-testid="day-strip">
+        {c.availableDates.map((_day, i) => {
           const locked = !c.canViewDateContent(i);
           const selected = c.selectedDayOffset === i;
           return (
