@@ -493,9 +493,9 @@ describe('readings', () => {
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
     await home.navigateToYunshi();
     expect(env.toasts).toContain('网络错误，请稍后重试');
-    expect(lines.some((l) => l.startsWith('运势导航错误: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('HomeController: 运势导航错误: '))).toBe(true);
     replies['/horoscope/getBaziMap'] = { error: 'offline' };
     await home.navigateToLuncai();
-    expect(lines.some((l) => l.startsWith('论财导航错误: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('HomeController: 论财导航错误: '))).toBe(true);
   });
 });

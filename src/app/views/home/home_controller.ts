@@ -5,6 +5,7 @@ import { makeObservable, observable, reaction, runInAction, type IReactionDispos
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import type { ScrollController } from '../../../framework/scroll_controller';
+import { easeOut } from '../../../framework/easing';
 import { type Clock } from '../../../platform/clock';
 import type { DoWhatInfo, MetricItem } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
@@ -367,7 +368,7 @@ export class HomeController implements Lifecycle {
   /** A second tap on the home tab: back to the top and load again. */
   scrollToTopAndRefresh(): void {
     if (this.scrollController?.hasClients)
-      void this.scrollController.animateTo(0, 300).catch(() => {});
+      void this.scrollController.animateTo(0, 300, easeOut).catch(() => {});
     void this.fetchData();
     this.fetchLcUrlConfig().catch(() => {});
     this.fetchGuidanceFlowConfig().catch(() => {});

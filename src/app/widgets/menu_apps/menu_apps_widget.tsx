@@ -60,10 +60,8 @@ export function tapMenuEntry(entry: {
     app_name: entry.title === undefined || entry.title === null ? null : entry.title,
   });
   const { type, target } = entryAction(entry);
-  if (type === null || target === null) {
-    console.log('MenuApps: 入口的跳转参数无效', entry);
-    return;
-  }
+  // an action of another kind goes nowhere
+  if (type === null || target === null) return;
   void NavigationUtil.handleNavigation(type, target);
 }
 
