@@ -125,6 +125,22 @@ describe('mood score card', () => {
     ).toHaveLength(1);
   });
 
+  it('a score bar grows from empty once its first frame is painted', async () => {
+    markLoggedIn(registry.find(AuthService));
+    const home = new HomeController();
+    runInAction(() => {
+      home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
+      home.hasMingliData = true;
+      home.fortune.doWhatInfo = DoWhatInfo.fromJson({ fateScore: 91, propertyScore: 70 });
+    });
+    const { container } = render(<MoodScoreSection home={home} />);
+    const fill = () =>
+      container.querySelector<HTMLElement>('[data-score-bar="财富"] [style*="height"]')!.style
+        .height;
+    expect(fill()).toBe('0%');
+    await waitFor(() => expect(fill()).toBe('70%'));
+  });
+
   it('a colour that no rule knows leaves the icon untinted', () => {
     const { container } = render(<LuckyColorCard colorName="金色" />);
     expect(container.querySelector('[data-tint]')).toBeNull();
