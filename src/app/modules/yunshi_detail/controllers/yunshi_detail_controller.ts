@@ -401,7 +401,7 @@ export class YunshiDetailController implements DailyFortunePage {
     });
   }
 
-  /** A tap on a tab of the tab bar. */
+  // port: the page's tab bar: a tap on a tab moves the tab controller there
   setTab(index: number): void {
     this.tabController.animateTo(index);
   }
