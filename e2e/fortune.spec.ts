@@ -357,7 +357,8 @@ for (const { viewport, frameWidth } of FRAMES) {
       const years = graph.locator('> div').last();
       expect((await box(years)).y - (drawing.y + drawing.height)).toBeCloseTo(5 * dh, 0);
       // a touch finds the year under the finger (the drawn spacing); the tooltip stands 75 width
-      // units left of and 120 height units above that point
+      // units left of and 120 height units above that point, taken in the whole chart's
+      // coordinates: the label column is not added
       const step = drawing.width / 9;
       const y = drawing.height / 2;
       await page.mouse.move(drawing.x + 3 * step, drawing.y + y);
@@ -365,7 +366,7 @@ for (const { viewport, frameWidth } of FRAMES) {
       const tip = graph.getByTestId('fortune-chart-tooltip');
       await expect(tip).toContainText(`年份: ${(await years.locator('span').allInnerTexts())[3]}`);
       const tipBox = await box(tip);
-      expect(tipBox.x - drawing.x).toBeCloseTo(3 * step - 75 * dp, 0);
+      expect(tipBox.x - chart.x).toBeCloseTo(3 * step - 75 * dp, 0);
       expect(tipBox.y - drawing.y).toBeCloseTo(y - 120 * dh, 0);
       await page.mouse.up();
 
@@ -377,3 +378,100 @@ for (const { viewport, frameWidth } of FRAMES) {
     });
   });
 }
+
+/** The fill colour of the first drawn icon inside `l`. */
+const iconFill = (l: ReturnType<Page['locator']>) =>
+  l
+    .locator('svg')
+    .first()
+    .evaluate((el) => getComputedStyle(el).fill);
+
+test.describe('the fortune pages on a 320 x 640 phone: design units and drawn icons', () => {
+  const WIDTH = 320;
+  const W = WIDTH / 375;
+  test.use({ viewport: { width: WIDTH, height: 640 } });
+  test.setTimeout(120_000);
+
+  test('locks are white on the orange month badge and in the veil pill, grey on a locked day', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await loginAsNonMember(page, standIn);
+    openByPush(standIn, '/yunshi-detail', { tab: 0 });
+    const detail = page$(page, '/yunshi-detail');
+    const strip = detail.getByTestId('day-strip');
+    await expect(strip.locator('[data-locked="true"]').first()).toBeVisible();
+    expect(await iconFill(strip.locator('[data-locked="true"]').first())).toBe(
+      'rgb(158, 158, 158)',
+    );
+    await strip.getByRole('button').nth(2).click();
+    const veil = detail.getByTestId('membership-veil');
+    await expect(veil).toBeVisible();
+    expect(await iconFill(veil.getByRole('button'))).toBe('rgb(255, 255, 255)');
+    await detail.getByRole('tab', { name: '月运' }).click();
+    const badge = detail.getByTestId('month-tabs').getByTestId('month-lock').first();
+    await expect(badge).toBeVisible();
+    expect(await iconFill(badge)).toBe('rgb(255, 255, 255)');
+    expect(await badge.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(251, 140, 0)',
+    );
+    expect(await detail.textContent()).not.toMatch(/[🔒👤]/u);
+  });
+
+  test('the month gauge, trend chart and value box, the solar-term icons, the day-master table and the title bar', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await loginOnPage(page, standIn);
+    openByPush(standIn, '/yunshi-detail', { tab: 1 });
+    const detail = page$(page, '/yunshi-detail');
+    const scoreCard = detail.getByTestId('monthly-score-card');
+    await expect(scoreCard.getByTestId('monthly-gauge')).toBeVisible();
+    // the gauge: radius 40 design units
+    const gauge = (await scoreCard.getByTestId('monthly-gauge').boundingBox())!;
+    expect(gauge.width).toBeCloseTo(80 * W, 0);
+    // the trend chart: 220 + 40 high, its value box 120 wide, in design units
+    const chart = scoreCard.getByTestId('monthly-chart');
+    await chart.scrollIntoViewIfNeeded();
+    expect((await chart.boundingBox())!.height).toBeCloseTo(260 * W, 0);
+    const canvas = (await chart.locator('canvas').boundingBox())!;
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+    const box = chart.getByTestId('monthly-chart-box');
+    await expect(box).toBeVisible();
+    expect((await box.boundingBox())!.width).toBeCloseTo(120 * W, 0);
+    // the health card's solar-term advice: a green leaf, the restaurant sign in #FFB74D
+    const terms = detail.getByTestId('solar-terms');
+    await terms.scrollIntoViewIfNeeded();
+    expect(await iconFill(terms.locator('> div').first())).toBe('rgb(76, 175, 80)');
+    expect(await iconFill(terms.getByText('饮食').first())).toBe('rgb(255, 183, 77)');
+    expect(await detail.textContent()).not.toMatch(/[🍃🍴💡⚠📅]/u);
+    await page.goBack();
+
+    // the day-master and today's pillar tables: exactly 163 high, four rows of equal height
+    openByPush(standIn, '/daily-guidance', {});
+    const guidance = page$(page, '/daily-guidance');
+    for (const id of ['mingzhu-card', 'liuri-card']) {
+      const table = guidance.getByTestId(id).locator('> div').nth(1).locator('> div').first();
+      await table.scrollIntoViewIfNeeded();
+      expect((await table.boundingBox())!.height).toBeCloseTo(163 * W, 0);
+      const rows = await table
+        .locator('> div')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+      expect(rows).toHaveLength(4);
+      for (const h of rows) expect(h).toBeCloseTo((163 * W) / 4, 0);
+    }
+    await page.goBack();
+
+    // the title bar's back control: a 56 box with 16 of inner space, in design width units
+    openByPush(standIn, '/yunshi', { yunshi: {}, showOthersButton: true });
+    const yearly = page$(page, '/yunshi');
+    const back = yearly.locator('[data-app-bar-back]');
+    await expect(back).toBeVisible();
+    const b = (await back.boundingBox())!;
+    const arrow = (await back.locator('svg').boundingBox())!;
+    expect(b.width).toBeCloseTo(56 * W, 0);
+    expect(arrow.x - b.x).toBeCloseTo(16 * W, 0);
+  });
+});

@@ -199,6 +199,9 @@ test.describe('home and mine tabs', () => {
     expect(entries.length).toBeGreaterThanOrEqual(10);
     for (const e of entries) expect(e.width, e.path).toBe(132);
     await expect(mine.getByRole('button', { name: '切换账户' })).toBeVisible();
+    // the account switch is a drawn swap icon, in black
+    const swap = mine.getByRole('button', { name: '切换账户' }).locator('svg');
+    expect(await swap.evaluate((el) => getComputedStyle(el).fill)).toBe('rgb(0, 0, 0)');
     await expectNoSeriousA11yFindings(page);
     await saveScreenshot('mine_member');
     await mine.getByRole('button', { name: '切换账户' }).click();

@@ -22,12 +22,12 @@ export class SubscriptionApi implements SubscriptionList {
 
   /**
    * The subscriptions. Fails when the list could not be had (no reply, another code, a reply
-   * without a list), so that a failure is never taken for "no subscriptions".
+   * without a list of objects), so that a failure is never taken for "no subscriptions".
    */
   async getSubscriptionList(): Promise<JsonMap[]> {
     const read = readReply(await this.post('/user/vip/subscription/list', {}));
-    if (read.ok && Array.isArray(read.data)) {
-      return read.data.filter(isJsonMap);
+    if (read.ok && Array.isArray(read.data) && read.data.every(isJsonMap)) {
+      return read.data;
     }
     throw new Error('the subscription list is not available');
   }
@@ -44,8 +44,7 @@ export class SubscriptionApi implements SubscriptionList {
       }
       this.toast(replyMessage(reply, tr('cancel_subscription_failed')));
       return false;
-    } catch (error) {
-      console.error('[SubscriptionApi] cancelling failed:', error);
+    } catch {
       this.toast(tr('cancel_subscription_failed_retry'));
       return false;
     }

@@ -7,6 +7,7 @@ import { DoWhatInfo } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
 import { formatWallClock } from '../../utils/date_text';
 import { errorText } from '../../utils/error_text';
+import { isJsonMap } from '../../utils/json_read';
 import { TimeUtil } from '../../utils/time_util';
 import { HomeApi } from '../../services/home_api';
 
@@ -57,11 +58,8 @@ export class DayFortune {
     let info: DoWhatInfo | null = null;
     try {
       const data = await HomeApi.getCalendarDayDoWhat(chart.id, time);
-      // a reply without the day's score holds no fortune (a failure, not an empty fortune)
-      info =
-        data && data.fateScore !== undefined && data.fateScore !== null
-          ? DoWhatInfo.fromJson(data)
-          : null;
+      // every object is the day's fortune (a missing score reads 0); anything else is a failure
+      info = isJsonMap(data) ? DoWhatInfo.fromJson(data) : null;
     } catch (error) {
       console.log(`${LOG}运势解析失败`, errorText(error));
       info = null;
@@ -110,7 +108,7 @@ export class DayFortune {
   }
 
   /** "今天", "明天", else the Beijing month and day ("12/28"). */
-  dateDisplayText(offset: number): string {
+  getDateDisplayText(offset: number): string {
     if (offset === 0) return '今天';
     if (offset === 1) return '明天';
     const d = new Date(TimeUtil.beijingNow().getTime() + offset * DAY_MS);

@@ -7,6 +7,7 @@ import { GUIDANCE_FLOW_KEY, GuidanceFlowConfig } from '../../config/guidance_flo
 import { AppConfigApi } from '../../services/app_config_api';
 import { readReply } from '../../utils/api_reply';
 import { isJsonMap } from '../../utils/json_read';
+import { errorText } from '../../utils/error_text';
 
 const LOG = 'HomeController: ';
 const RETRY_MS = 2000;
@@ -50,7 +51,7 @@ export async function prefetchGuidanceFlowConfig(): Promise<void> {
     const storage = await registry.find(KeyValueStore).init();
     await fetchGuidanceFlowConfigWithRetry(storage, 0);
   } catch (error) {
-    console.log(`${LOG}获取 xindaofangshi 配置失败`, error);
+    console.log(`${LOG}获取 xindaofangshi 配置失败`, errorText(error));
   }
 }
 
@@ -71,7 +72,7 @@ export async function fetchGuidanceFlowConfigWithRetry(
       void storage.write(GUIDANCE_FLOW_KEY, mode);
     }
   } catch (error) {
-    console.log(`${LOG}获取 xindaofangshi 配置失败 (第${attempt + 1}次): `, error);
+    console.log(`${LOG}获取 xindaofangshi 配置失败 (第${attempt + 1}次): `, errorText(error));
     if (attempt + 1 >= TRIES) {
       GuidanceFlowConfig.isLegacyFlow = false;
       return;

@@ -38,14 +38,12 @@ describe('mood score card', () => {
     render(<MoodScoreSection home={home} />);
     expect(screen.getByRole('button', { name: '登录查看' })).toBeTruthy();
     const widget = env.fake.homeWidget.data;
-    // the widget is written once the card's frame is painted
-    await waitFor(() =>
-      expect([
-        widget.get('isLoggedIn'),
-        widget.get('profileName'),
-        widget.get('moodDescription'),
-      ]).toEqual([0, '', '登录后查看我的运势']),
-    );
+    // the build itself writes the widget, before any frame is painted
+    expect([
+      widget.get('isLoggedIn'),
+      widget.get('profileName'),
+      widget.get('moodDescription'),
+    ]).toEqual([0, '', '登录后查看我的运势']);
   });
 
   it('a tap while the home data loads reports nothing and opens nothing', async () => {
@@ -125,6 +123,22 @@ describe('mood score card', () => {
     expect(
       env.fake.homeWidget.writes.filter(([key, value]) => key === 'moodScore' && value === 91),
     ).toHaveLength(1);
+  });
+
+  it('a score bar grows from empty once its first frame is painted', async () => {
+    markLoggedIn(registry.find(AuthService));
+    const home = new HomeController();
+    runInAction(() => {
+      home.currentMingli = new MingliInfo(1, '张三', 1, '1990-01-01 00:00:00', '', true, []);
+      home.hasMingliData = true;
+      home.fortune.doWhatInfo = DoWhatInfo.fromJson({ fateScore: 91, propertyScore: 70 });
+    });
+    const { container } = render(<MoodScoreSection home={home} />);
+    const fill = () =>
+      container.querySelector<HTMLElement>('[data-score-bar="财富"] [style*="height"]')!.style
+        .height;
+    expect(fill()).toBe('0%');
+    await waitFor(() => expect(fill()).toBe('70%'));
   });
 
   it('a colour that no rule knows leaves the icon untinted', () => {

@@ -159,13 +159,13 @@ describe('display getters', () => {
     // 2026-01-31 16:10 UTC is 2026-02-01 00:10 in Beijing
     env.fake.clock.set(Date.UTC(2026, 0, 31, 16, 10));
     const home = controller();
-    expect([0, 1, 2, 10].map((d) => home.fortune.dateDisplayText(d))).toEqual([
+    expect([0, 1, 2, 10].map((d) => home.getDateDisplayText(d))).toEqual([
       '今天',
       '明天',
       '2/3',
       '2/11',
     ]);
-    expect(home.fortune.availableDates).toHaveLength(11);
+    expect(home.availableDates).toHaveLength(11);
   });
 });
 
@@ -250,7 +250,6 @@ describe('loads', () => {
   it.each<[string, CannedReply]>([
     ['no data', ok(null)],
     ['a reply nested 20,000 deep', { status: 200, body: NESTED, contentType: 'application/json' }],
-    ['an object without the day’s score', ok({ a: { a: { a: 1 } } })],
     ['a refusal', { status: 200, body: { code: 1, message: 'busy', data: null } }],
   ])(
     'a fortune that fails twice (%s) shows the failure with its retry, which loads it',
@@ -283,6 +282,37 @@ describe('loads', () => {
       expect(home.jinrijianyiDisplay).toBe('😊顺风顺水');
     },
   );
+
+  it('an object without the day’s score is the day’s fortune, scored 0, with no second try', async () => {
+    const home = controller();
+    vi.spyOn(MingliService, 'getDefaultMingliWithRetry').mockResolvedValue(chart(5));
+    replies['/calc/fortune/daily'] = ok({ a: { a: { a: 1 } } });
+    const load = home.forceRefreshData();
+    await settle();
+    await settle(2000);
+    await load;
+    expect(seen.filter((r) => r.url.endsWith('/calc/fortune/daily'))).toHaveLength(1);
+    expect([home.doWhatInfo?.fateScore, home.fortuneFailed]).toEqual([0, false]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a list of objects replaces the duty gods',
+      [{ name: '青龙' }, { name: '明堂' }],
+      ['青龙', '明堂'],
+    ],
+    ['a list holding a non-object is an error: they stay', [{ name: '青龙' }, 7], ['天刑']],
+    ['no list: they stay', { name: '青龙' }, ['天刑']],
+  ])('%s', async (_name, data, names) => {
+    const home = controller();
+    replies['/calendar/enums/zhishen'] = ok([{ name: '天刑' }]);
+    await home.fetchZhishenEnums();
+    replies['/calendar/enums/zhishen'] = ok(data);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await home.fetchZhishenEnums();
+    log.mockRestore();
+    expect(home.zhishens.map((z) => z.name)).toEqual(names);
+  });
 
   it('a user without a default chart: two chart requests 2 s apart, no fortune request', async () => {
     replies['/mingli/default/get'] = ok(null);
@@ -322,8 +352,8 @@ describe('layout values', () => {
   ])('"homepage_layout_a" %s selects layout %s and is stored', async (config, plan) => {
     layout('homepage_layout_a', config === null ? {} : { config });
     const home = controller();
-    await home.layout.fetchHomePlan();
-    expect(home.layout.homePlan).toBe(plan);
+    await home.gethomePlan();
+    expect(home.homePlan).toBe(plan);
     expect(store().read(HOME_PLAN_KEY)).toBe(plan);
   });
 
@@ -334,10 +364,10 @@ describe('layout values', () => {
       body: { code: 1, message: 'no' },
     };
     const home = controller();
-    await home.layout.fetchHomePlan();
+    await home.layout.gethomePlan();
     expect(home.layout.homePlan).toBe('B');
     await store().write(HOME_PLAN_KEY, 'A');
-    await home.layout.fetchHomePlan();
+    await home.layout.gethomePlan();
     expect(home.layout.homePlan).toBe('A');
   });
 
@@ -354,7 +384,7 @@ describe('layout values', () => {
       return ok({ config: JSON.stringify({ url }) });
     };
     const home = controller();
-    const fetch = home.layout.fetchLcUrl();
+    const fetch = home.fetchLcUrlConfig();
     for (let i = 0; i < 3; i++) await settle(2000);
     await fetch;
     expect(home.lcUrl).toBe(taken ?? 'http://web.test/tab');
@@ -463,9 +493,9 @@ describe('readings', () => {
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
     await home.navigateToYunshi();
     expect(env.toasts).toContain('网络错误，请稍后重试');
-    expect(lines.some((l) => l.startsWith('运势导航错误: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('HomeController: 运势导航错误: '))).toBe(true);
     replies['/horoscope/getBaziMap'] = { error: 'offline' };
     await home.navigateToLuncai();
-    expect(lines.some((l) => l.startsWith('论财导航错误: '))).toBe(true);
+    expect(lines.some((l) => l.startsWith('HomeController: 论财导航错误: '))).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { makeObservable, observable, reaction, runInAction, type IReactionDispos
 import { nav } from '../../../framework/navigator';
 import { registry, type Lifecycle } from '../../../framework/registry';
 import type { ScrollController } from '../../../framework/scroll_controller';
+import { easeOut } from '../../../framework/easing';
 import { type Clock } from '../../../platform/clock';
 import type { DoWhatInfo, MetricItem } from '../../models/do_what_info';
 import type { MingliInfo } from '../../models/mingli_info';
@@ -24,9 +25,13 @@ import { isJsonMap } from '../../utils/json_read';
 import { SocialController } from '../../../social/social_controller';
 import { CurrentChart } from './current_chart';
 import { DayFortune } from './day_fortune';
-import { fetchGuidanceFlowConfigWithRetry } from './guidance_flow_fetch';
 import { HomeApi, ZhishenInfo } from '../../services/home_api';
 import { HomeLayout, openStorage } from './home_layout';
+import type { HomePlan } from './home_layout_values';
+import {
+  fetchGuidanceFlowConfigWithRetry,
+  prefetchGuidanceFlowConfig,
+} from './guidance_flow_fetch';
 import { openLuncai, openYunshi } from './home_readings';
 
 const LOG = 'HomeController: ';
@@ -61,6 +66,8 @@ export class HomeController implements Lifecycle {
   readonly fortune = new DayFortune(() => this.chart.currentMingli);
   /** The home layout plan and the web tab address. */
   readonly layout = new HomeLayout();
+  /** The client of the home data calls. */
+  readonly homeApi = HomeApi;
 
   private disposers: IReactionDisposer[] = [];
   /** Number of the newest full load. */
@@ -109,13 +116,60 @@ export class HomeController implements Lifecycle {
   get lcUrl(): string {
     return this.layout.lcUrl;
   }
+  // port: the class's named face for callers: the home layout the page draws ("A" or "B")
+  get homePlan(): HomePlan {
+    return this.layout.homePlan;
+  }
+  // port: the class's named face for callers: the selected day, an offset from Beijing today
+  get selectedDayOffset(): number {
+    return this.fortune.selectedDayOffset;
+  }
+  // port: the class's named face for callers: a newly selected day's fortune is on its way
+  get isSwitchingDay(): boolean {
+    return this.fortune.isSwitchingDay;
+  }
+  // port: the class's named face for callers: today and the ten days after it, in Beijing
+  get availableDates(): Date[] {
+    return this.fortune.availableDates;
+  }
+  // port: the class's named face for callers: the day chip's text of an offset
+  getDateDisplayText(offset: number): string {
+    return this.fortune.getDateDisplayText(offset);
+  }
+  // port: the class's named face for callers: the home page's day chips select a day
+  switchDay(offset: number): Promise<void> {
+    return this.fortune.switchDay(offset);
+  }
+  // port: the class's named face for callers: the layout value "homepage_layout_a"
+  gethomePlan(): Promise<void> {
+    return this.layout.gethomePlan();
+  }
+  // port: the class's named face for callers: the layout value "lc_url" (three tries)
+  fetchLcUrlConfig(retryCount = 0): Promise<void> {
+    return this.layout.fetchLcUrlConfig(retryCount);
+  }
+  /** The onboarding variant, asked for by start-up as soon as the key-value store is open. */
+  static prefetchGuidanceFlowConfig(): Promise<void> {
+    return prefetchGuidanceFlowConfig();
+  }
 
-  private get auth(): AuthService | undefined {
+  /** The login state, found by type. */
+  get authService(): AuthService | undefined {
     return registry.tryFind(AuthService);
   }
 
+  /** The current language, found by type. */
+  get languageService(): LanguageService | null {
+    return registry.tryFind(LanguageService) ?? null;
+  }
+
+  /** The default key-value container the layout values are kept in, while the store is open. */
+  get storage() {
+    return openStorage();
+  }
+
   private get isLoggedIn(): boolean {
-    return this.auth?.isLoggedIn === true;
+    return this.authService?.isLoggedIn === true;
   }
 
   private set(patch: Partial<HomeController>): void {
@@ -124,15 +178,15 @@ export class HomeController implements Lifecycle {
 
   onInit(): void {
     // each layout value applies its stored value at once and then asks the server
-    void this.layout.fetchHomePlan();
-    this.layout.fetchLcUrl().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
+    void this.gethomePlan();
+    this.fetchLcUrlConfig().catch((e: unknown) => console.log(`${LOG}lc_url 失败`, errorText(e)));
     this.fetchGuidanceFlowConfig().catch((e: unknown) =>
       console.log(`${LOG}xindaofangshi 失败`, errorText(e)),
     );
     const seq = ++this.loadSeq;
     if (this.isLoggedIn) this.set({ isApiLoading: true, isLoading: true });
     void this._initializeDataAsync(seq);
-    const auth = this.auth;
+    const auth = this.authService;
     if (auth) {
       this.disposers.push(
         reaction(
@@ -144,7 +198,7 @@ export class HomeController implements Lifecycle {
         ),
       );
     }
-    const language = registry.tryFind(LanguageService);
+    const language = this.languageService;
     if (language) {
       this.disposers.push(
         reaction(
@@ -293,25 +347,30 @@ export class HomeController implements Lifecycle {
 
   async fetchZhishenEnums(): Promise<void> {
     try {
-      const list = await HomeApi.getZhishenEnums();
+      const list = await this.homeApi.getZhishenEnums();
       if (!list) return;
-      this.set({ zhishens: list.filter(isJsonMap).map((m) => ZhishenInfo.fromJson(m)) });
+      // an entry that is no object is an error: the list read so far stays
+      const zhishens = list.map((m) => {
+        if (!isJsonMap(m)) throw new TypeError('值神条目不是对象');
+        return ZhishenInfo.fromJson(m);
+      });
+      this.set({ zhishens });
     } catch (error) {
       console.log(`${LOG}值神加载失败`, errorText(error));
     }
   }
 
   async fetchGuidanceFlowConfig(): Promise<void> {
-    const storage = openStorage();
+    const storage = this.storage;
     if (storage) await fetchGuidanceFlowConfigWithRetry(storage, 0);
   }
 
   /** A second tap on the home tab: back to the top and load again. */
   scrollToTopAndRefresh(): void {
     if (this.scrollController?.hasClients)
-      void this.scrollController.animateTo(0, 300).catch(() => {});
+      void this.scrollController.animateTo(0, 300, easeOut).catch(() => {});
     void this.fetchData();
-    this.layout.fetchLcUrl().catch(() => {});
+    this.fetchLcUrlConfig().catch(() => {});
     this.fetchGuidanceFlowConfig().catch(() => {});
     void registry.tryFind(SocialController, HOME_FEED_TAG)?.refreshData();
   }

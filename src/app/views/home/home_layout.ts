@@ -43,7 +43,7 @@ export class HomeLayout {
   }
 
   /** The home layout: the stored value at once, then the server's ("homepage_layout_a", one try). */
-  async fetchHomePlan(): Promise<void> {
+  async gethomePlan(): Promise<void> {
     this.loadHomePlanFromLocal();
     try {
       const reply = await AppConfigApi.instance.layoutConfig('homepage_layout_a');
@@ -87,7 +87,7 @@ export class HomeLayout {
    * app's web hosts is taken (plain http on a loopback host when the settings allow it); a
    * refused value keeps the stored or default address.
    */
-  async fetchLcUrl(retryCount = 0): Promise<void> {
+  async fetchLcUrlConfig(retryCount = 0): Promise<void> {
     this.loadLcUrlFromLocal();
     try {
       const reply = await AppConfigApi.instance.layoutConfig('lc_url');
@@ -100,7 +100,7 @@ export class HomeLayout {
       console.log(`${LOG}lc_url 配置无效 (第${retryCount + 1}次): `, errorText(error));
       if (retryCount >= LAYOUT_TRIES - 1) return;
       await appEffects.clock().delay(RETRY_MS);
-      await this.fetchLcUrl(retryCount + 1);
+      await this.fetchLcUrlConfig(retryCount + 1);
     }
   }
 }

@@ -49,7 +49,7 @@ async function withLoading(failureLine: string, open: () => Promise<void>): Prom
 
 /** Opens the yearly fortune of `chart`. */
 export function openYunshi(chart: MingliInfo): Promise<void> {
-  return withLoading('运势导航错误: ', async () => {
+  return withLoading('HomeController: 运势导航错误: ', async () => {
     const model = readingRequestModel(chart);
     const data = await YunshiApi.getYunshi(model);
     AppToast.hideLoading();
@@ -65,7 +65,7 @@ export function openYunshi(chart: MingliInfo): Promise<void> {
 
 /** Opens the wealth reading of `chart`. */
 export function openLuncai(chart: MingliInfo): Promise<void> {
-  return withLoading('论财导航错误: ', async () => {
+  return withLoading('HomeController: 论财导航错误: ', async () => {
     const model = readingRequestModel(chart);
     const baziMap = await LuncaiApi.getBaziMap(model);
     const luncai = await LuncaiApi.getLuncai(model);

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { ScrollController } from '../../../framework/scroll_controller';
+import { easeOut } from '../../../framework/easing';
+import { dp } from '../../../framework/design_size';
 import { afterPaint, useAfterPaint } from '../../../framework/start_schedule';
 import { SocialController } from '../../../social/social_controller';
 import { SocialView } from '../../../social/social_view';
@@ -44,12 +46,12 @@ const DateSelectorWidget = observer(function DateSelectorWidget({
   home: HomeController;
   scroll: ScrollController;
 }) {
-  const dates = home.fortune.availableDates.slice(0, 2);
+  const dates = home.availableDates.slice(0, 2);
   return (
     <div className={styles.dates}>
       <div className={styles.dayTabs} role="tablist">
         {dates.map((date, offset) => {
-          const selected = home.fortune.selectedDayOffset === offset;
+          const selected = home.selectedDayOffset === offset;
           return (
             <button
               key={offset}
@@ -64,11 +66,11 @@ const DateSelectorWidget = observer(function DateSelectorWidget({
                   date: date.toISOString().replace('Z', ''),
                   button_id: 'home_date_select_button',
                 });
-                if (scroll.hasClients) void scroll.animateTo(0, 300).catch(() => {});
-                void home.fortune.switchDay(offset);
+                if (scroll.hasClients) void scroll.animateTo(0, 300, easeOut).catch(() => {});
+                void home.switchDay(offset);
               }}
             >
-              {home.fortune.dateDisplayText(offset)}
+              {home.getDateDisplayText(offset)}
               {offset === 0 && (
                 <small className={styles.dayOfMonth}>
                   （{date.getUTCDate()}
@@ -198,7 +200,7 @@ export const TodayDataCard = observer(function TodayDataCard({ home }: { home: H
         onClick={() => {
           log('click_home_analysis', { type: tr('today_fortune') });
           void nav.toNamed('/yunshi-detail', {
-            arguments: { selectedDayOffset: home.fortune.selectedDayOffset },
+            arguments: { selectedDayOffset: home.selectedDayOffset },
           });
         }}
       >
@@ -249,20 +251,31 @@ function HomeBanner() {
   return <CarouselPlacement controller={carousel} type={BANNER_HOME} source="首页-轮播图" />;
 }
 
+/** The first section of a layout: the mood score card for "A", the today-data card for "B". */
+export const DataAndLuckySectionWidget = observer(function DataAndLuckySectionWidget({
+  home,
+  layout,
+}: {
+  home: HomeController;
+  layout: 'A' | 'B';
+}) {
+  return layout === 'A' ? <MoodScoreSection home={home} /> : <TodayDataCard home={home} />;
+});
+
 /**
  * Layout A or B. The first frame holds the day's card and the text around it; the menu, the
  * banners and the feed below it come in the frame after, so the card is on the screen first.
  */
 const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController }) {
   const painted = useAfterPaint();
-  if (home.layout.homePlan === 'A') {
+  if (home.homePlan === 'A') {
     return (
       <div data-home-layout="A">
-        <MoodScoreSection home={home} />
+        <DataAndLuckySectionWidget home={home} layout="A" />
         {painted && (
           <>
             <MenuAppsWidget style={MenuAppsStyle.defaultStyle} rows={2} />
-            <div style={{ height: 10 }} />
+            <div style={{ height: dp(10) }} />
             <HomeBanner />
             <div className={styles.feed}>
               <SocialView tag={HOME_FEED_TAG} />
@@ -274,8 +287,8 @@ const HomeLayout = observer(function HomeLayout({ home }: { home: HomeController
   }
   return (
     <div data-home-layout="B">
-      <TodayDataCard home={home} />
-      <div style={{ height: 10 }} />
+      <DataAndLuckySectionWidget home={home} layout="B" />
+      <div style={{ height: dp(10) }} />
       {painted && (
         <>
           <HomeBanner />

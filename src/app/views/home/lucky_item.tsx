@@ -6,10 +6,13 @@ export function LuckyItem({
   icon,
   value,
   caption,
+  montserrat = false,
 }: {
   icon: ReactNode;
   value: string;
   caption: string;
+  /** The value in the font family "Montserrat" (the mood card's items). */
+  montserrat?: boolean;
 }) {
   return (
     <div className={styles.lucky}>
@@ -19,7 +22,11 @@ export function LuckyItem({
         icon
       )}
       <div className={styles.luckyText}>
-        <span className={styles.luckyValue}>{value}</span>
+        <span
+          className={montserrat ? `${styles.luckyValue} ${styles.montserrat}` : styles.luckyValue}
+        >
+          {value}
+        </span>
         <span className={styles.luckyCaption}>{caption}</span>
       </div>
     </div>

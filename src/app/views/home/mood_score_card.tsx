@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { afterPaint } from '../../../framework/start_schedule';
@@ -11,6 +11,7 @@ import { useCountUp } from '../../widgets/count_up/use_count_up';
 import { FortuneFailedCard } from './fortune_failed_card';
 import { HomeVeil } from './home_veil';
 import { LuckyItem } from './lucky_item';
+import { ForwardArrowIcon } from '../../widgets/icons/forward_arrow_icon';
 import luckyItemStyles from './lucky_item.module.css';
 import styles from './mood_score_card.module.css';
 import { appEffects } from '../../bindings/app_effects';
@@ -46,13 +47,16 @@ function ScoreBar({ item, index }: { item: ScoreItem; index: number }) {
   const ms = 800 + 150 * index;
   const shown = useCountUp(item.score, ms);
   const height = Math.max(0, Math.min(100, item.score));
+  // the fill grows from 0 with the count, once the frame that shows it empty is painted
+  const [grown, setGrown] = useState(0);
+  useEffect(() => afterPaint(() => setGrown(height)), [height]);
   return (
     <div className={styles.bar} data-score-bar={item.label}>
       <div className={styles.track}>
         <div
           className={styles.fill}
           style={{
-            height: `${height}%`,
+            height: `${grown}%`,
             background: `linear-gradient(${item.color}d9, ${item.color}, ${item.color}f2)`,
             boxShadow: `0 0 6px ${item.color}`,
             transitionDuration: `${ms}ms`,
@@ -90,7 +94,7 @@ export const LuckyColorCard = observer(function LuckyColorCard({
       alt=""
     />
   );
-  return <LuckyItem icon={icon} value={colorName} caption={tr('lucky_color')} />;
+  return <LuckyItem icon={icon} value={colorName} caption={tr('lucky_color')} montserrat />;
 });
 
 /** The values the layout-A card shows and writes to the today-fortune home-screen widget. */
@@ -134,9 +138,8 @@ export const MoodScoreSection = observer(function MoodScoreSection({
 }) {
   const loggedIn = appEffects.isLoggedIn();
   const v = moodCardValues(home, loggedIn);
-  // each build's values are written, in a task of their own once the frame is painted: the
-  // widget's writes are many store writes, which would lengthen the frame's task
-  useEffect(() => void afterPaint(() => syncMoodCardToHomeWidget(v)));
+  // every build writes its values to the today widget first, then draws the card
+  syncMoodCardToHomeWidget(v);
   const loading = home.isApiLoading;
   const scores: ScoreItem[] = [
     { label: v.wealthScoreLabel, score: v.wealthScore, color: SCORE_COLORS.wealth },
@@ -148,7 +151,7 @@ export const MoodScoreSection = observer(function MoodScoreSection({
     log('click_mood_score_card', { msg: '首页心情卡片点击', button_id: 'mood_score_card' });
     if (loggedIn && v.hasMingliData) {
       void nav.toNamed('/yunshi-detail', {
-        arguments: { selectedDayOffset: home.fortune.selectedDayOffset },
+        arguments: { selectedDayOffset: home.selectedDayOffset },
       });
     } else if (!loggedIn) {
       openLogin('首页心情卡片点击触发登录', 'mood_card_tap_to_login');
@@ -190,7 +193,10 @@ export const MoodScoreSection = observer(function MoodScoreSection({
               />
             ))}
           </span>
-          <span className={styles.more}>更多 ›</span>
+          <span className={styles.more}>
+            更多
+            <ForwardArrowIcon className={styles.moreArrow} />
+          </span>
         </div>
         <div className={styles.middle}>
           <div className={styles.left}>
@@ -212,12 +218,14 @@ export const MoodScoreSection = observer(function MoodScoreSection({
             icon="assets/images/home_icon/shuzi_icon.png"
             value={v.luckyNumberDisplay}
             caption={v.luckyNumberCaption}
+            montserrat
           />
           <LuckyColorCard colorName={v.luckyColorDisplay} />
           <LuckyItem
             icon="assets/images/home_icon/mingyun_icon.png"
             value={v.keywordsDisplay}
             caption={v.keywordCaption}
+            montserrat
           />
         </div>
       </div>

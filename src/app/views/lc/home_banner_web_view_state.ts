@@ -123,8 +123,8 @@ export class HomeBannerWebViewState {
     let address: string;
     try {
       address = webTabAddress(this.deps.address(), this.deps.language());
-    } catch (error) {
-      console.log('LcView: 地址无效', error);
+    } catch {
+      // an address that cannot be read is a failed load
       this.set({
         controller,
         loading: false,

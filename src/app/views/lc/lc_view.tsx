@@ -10,6 +10,10 @@ import { LanguageService } from '../../services/language_service';
 import { WebViewBridge } from '../../services/web_view_bridge/web_view_bridge';
 import { HomeTab } from '../../services/home_tab';
 import { EMPTY_FAILURE_MESSAGE, HomeBannerWebViewState } from './home_banner_web_view_state';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../../widgets/icons/material_icon';
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?raw';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import styles from './lc_view.module.css';
 
 function newState(): HomeBannerWebViewState {
@@ -75,12 +79,11 @@ export const HomeBannerWebView = observer(function HomeBannerWebView({
       )}
       {state.failed && (
         <div className={styles.cover} data-testid="lc-failed">
-          <span className={styles.errorIcon} aria-hidden>
-            !
-          </span>
+          <MaterialIcon svg={errorOutline} size={dp(48)} color="#BDBDBD" />
           <p className={styles.message}>{state.failureMessage || EMPTY_FAILURE_MESSAGE}</p>
           <button type="button" className={styles.retry} onClick={() => state._retryLoad()}>
-            ⟳ 重试
+            <MaterialIcon svg={refresh} size={dp(18)} color="#FFFFFF" />
+            重试
           </button>
         </div>
       )}

@@ -10,8 +10,9 @@ import { AuthService } from '../../services/auth_service';
 import { LanguageService } from '../../services/language_service';
 import { MineTabLinks } from '../../services/mine_tab_links';
 import { tr } from '../../translations/tr';
-import { errorText } from '../../utils/error_text';
-import { SymbolIcon } from '../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../widgets/icons/material_icon';
+import person from '@material-design-icons/svg/filled/person.svg?raw';
+import swapHoriz from '@material-design-icons/svg/filled/swap_horiz.svg?raw';
 import { CarouselPlacement } from '../../widgets/carousel_banner/carousel_banner_widget';
 import { CarouselController } from '../../widgets/carousel_banner/carousel_controller';
 import { BANNER_MINE } from '../../widgets/carousel_banner/carousel_model';
@@ -61,7 +62,7 @@ export function Avatar({ url }: { url: string }) {
     <span className={styles.avatarBox}>
       {state === 'loading' && (
         <span className={styles.avatarLoading} data-testid="mine-avatar-loading" aria-hidden>
-          <SymbolIcon name="person" className={styles.avatarPerson} />
+          <MaterialIcon svg={person} size={dp(32)} color="#9E9E9E" />
         </span>
       )}
       <img
@@ -82,19 +83,24 @@ function IconButton({
   badge,
 }: {
   label: string;
-  icon: string;
+  /** A picture tinted black, or a drawn icon. */
+  icon: string | ReactNode;
   onTap: () => void;
   badge?: string | null;
 }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onTap}>
-      <span
-        className={styles.tinted}
-        style={{
-          WebkitMask: `url(${icon}) center / contain no-repeat`,
-          mask: `url(${icon}) center / contain no-repeat`,
-        }}
-      />
+      {typeof icon === 'string' ? (
+        <span
+          className={styles.tinted}
+          style={{
+            WebkitMask: `url(${icon}) center / contain no-repeat`,
+            mask: `url(${icon}) center / contain no-repeat`,
+          }}
+        />
+      ) : (
+        <span className={styles.drawn}>{icon}</span>
+      )}
       {badge && (
         <span className={styles.unread} data-testid="mine-unread">
           {badge}
@@ -139,7 +145,7 @@ const MineUserInfoWidget = observer(function MineUserInfoWidget() {
           {auth?.isExpert && (
             <IconButton
               label="切换账户"
-              icon="/assets/images/mine/mine_switch.svg"
+              icon={<MaterialIcon svg={swapHoriz} size={dp(24)} color="#000000" />}
               onTap={() => registry.tryFind(MineController)?.showAccountSwitch()}
             />
           )}
@@ -265,19 +271,11 @@ const MineIconButtonsWidget = observer(function MineIconButtonsWidget() {
 });
 
 async function showFeedbackForm(): Promise<void> {
-  try {
-    await registry.find(MineTabLinks).showFeedbackForm();
-  } catch (error) {
-    console.log('MineViewV2: 打开问题反馈失败', errorText(error));
-  }
+  await registry.find(MineTabLinks).showFeedbackForm();
 }
 
 async function showLanguageSelector(): Promise<void> {
-  try {
-    await registry.find(MineTabLinks).showLanguageSelector();
-  } catch (error) {
-    console.log('MineViewV2: 打开语言选择失败', errorText(error));
-  }
+  await registry.find(MineTabLinks).showLanguageSelector();
 }
 
 const MineMoreWidget = observer(function MineMoreWidget() {

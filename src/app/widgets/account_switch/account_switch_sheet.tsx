@@ -7,7 +7,11 @@ import type { AccountInfo } from '../../models/account_info';
 import { AuthService } from '../../services/auth_service';
 import { UserUtil } from '../../utils/user_util';
 import { TimeUtil } from '../../utils/time_util';
-import { SymbolIcon } from '../icons/symbol_icon';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import person from '@material-design-icons/svg/filled/person.svg?raw';
+import accountCircle from '@material-design-icons/svg/filled/account_circle.svg?raw';
+import deleteOutline from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SheetTitleBar } from '../sheet_title_bar/sheet_title_bar';
 import { accountName, formatLastLoginTime } from './account_rows';
 import styles from './account_switch_sheet.module.css';
@@ -18,7 +22,7 @@ const REOPEN_MS = 300;
 function AvatarStandIn() {
   return (
     <span className={styles.avatar} data-testid="avatar-stand-in" aria-hidden>
-      <SymbolIcon name="person" className={styles.avatarPerson} />
+      <MaterialIcon svg={person} size={dp(26)} color="#9E9E9E" />
     </span>
   );
 }
@@ -109,7 +113,7 @@ export function AccountSwitchSheet({ close }: { close: () => void }) {
       />
       {accounts.length === 0 ? (
         <div className={styles.empty}>
-          <SymbolIcon name="person" className={styles.emptyPerson} />
+          <MaterialIcon svg={accountCircle} size={dp(64)} color="#9E9E9E" />
           <span>暂无其他账户</span>
         </div>
       ) : (
@@ -141,14 +145,7 @@ export function AccountSwitchSheet({ close }: { close: () => void }) {
                     aria-label="删除账户"
                     onClick={() => void deleteAccount(a, close)}
                   >
-                    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
-                      <path
-                        fill="none"
-                        stroke="#999"
-                        strokeWidth="1.6"
-                        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13"
-                      />
-                    </svg>
+                    <MaterialIcon svg={deleteOutline} size={dp(20)} color="#9E9E9E" />
                   </button>
                 )}
               </li>

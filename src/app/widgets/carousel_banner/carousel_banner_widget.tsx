@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { CarouselController } from './carousel_controller';
 import type { CarouselModel } from './carousel_model';
 import { BannerSlider } from './banner_slider';
+import { MaterialIcon } from '../icons/material_icon';
+import imageNotSupported from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
 import styles from './carousel_banner_widget.module.css';
 import { sharedEffects } from '../../utils/shared_effects';
 
@@ -12,12 +14,7 @@ function BannerPicture({ banner }: { banner: CarouselModel }) {
   return (
     <div className={styles.page} data-state={state}>
       {state === 'failed' ? (
-        <svg className={styles.broken} viewBox="0 0 24 24" aria-hidden>
-          <path
-            fill="currentColor"
-            d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z"
-          />
-        </svg>
+        <MaterialIcon svg={imageNotSupported} size={dp(32)} color="#BDBDBD" />
       ) : (
         <img
           className={styles.picture}

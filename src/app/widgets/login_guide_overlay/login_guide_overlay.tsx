@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { LoginPrompt } from '../../services/login_prompt';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import lockOutline from '@material-design-icons/svg/outlined/lock.svg?raw';
 import styles from './login_guide_overlay.module.css';
 import { sharedEffects } from '../../utils/shared_effects';
 
@@ -57,9 +60,7 @@ export function LoginGuideOverlay({
         onClick={(e) => e.stopPropagation()}
       >
         <div className={styles.lock} aria-hidden>
-          <svg width="35" height="35" viewBox="0 0 24 24" fill="currentColor">
-            <path d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 8V7a3 3 0 0 1 6 0v3H9zm-3 2h12v8H6v-8z" />
-          </svg>
+          <MaterialIcon svg={lockOutline} size={dp(35)} color="#02798F" />
         </div>
         <div className={styles.prompt}>
           登录即可<span className={styles.free}> 免费 </span>

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { dp } from '../../../framework/design_size';
-import { SymbolIcon } from '../icons/symbol_icon';
+import { MaterialIcon } from '../icons/material_icon';
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?raw';
 import styles from './menu_app_item.module.css';
 
 /** A badge word as drawn: "NEW" and "HOT" on orange-red, any other word in capitals on blue. */
@@ -19,7 +20,12 @@ function Icon({ icon, network, size }: { icon: string; network: boolean; size: n
   if (state === 'failed') {
     return (
       <span className={styles.icon} style={box} data-icon-state={state}>
-        <SymbolIcon name="error" className={styles.iconFailed} />
+        <MaterialIcon
+          svg={errorOutline}
+          size={dp(size / 2)}
+          color="#9E9E9E"
+          className={styles.iconFailed}
+        />
       </span>
     );
   }

@@ -4,7 +4,7 @@ import { registry } from '../../../framework/registry';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { AppConfigApi } from '../../services/app_config_api';
 import { MENU_APPS_CACHE_KEY } from './menu_apps';
-import { MenuAppsWidget } from './menu_apps_widget';
+import { MenuAppsStyle, MenuAppsWidget } from './menu_apps_widget';
 
 afterEach(() => {
   cleanup();
@@ -15,6 +15,10 @@ afterEach(() => {
 });
 
 describe('menu apps section', () => {
+  it('names its style as "MenuAppsStyle." and the value', () => {
+    expect(`${MenuAppsStyle.defaultStyle}`).toBe('MenuAppsStyle.defaultStyle');
+  });
+
   it('asks for the fresh list as it is made, without waiting for a painted frame', () => {
     vi.useFakeTimers();
     // no frame is ever painted in this test

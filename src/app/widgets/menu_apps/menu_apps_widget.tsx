@@ -21,8 +21,9 @@ import {
 import styles from './menu_apps_widget.module.css';
 import { sharedEffects } from '../../utils/shared_effects';
 
+/** The menu's layout styles; a value's text form is "MenuAppsStyle." and its name. */
 export enum MenuAppsStyle {
-  defaultStyle = 'defaultStyle',
+  defaultStyle = 'MenuAppsStyle.defaultStyle',
 }
 
 interface MenuState {
@@ -59,10 +60,8 @@ export function tapMenuEntry(entry: {
     app_name: entry.title === undefined || entry.title === null ? null : entry.title,
   });
   const { type, target } = entryAction(entry);
-  if (type === null || target === null) {
-    console.log('MenuApps: 入口的跳转参数无效', entry);
-    return;
-  }
+  // an action of another kind goes nowhere
+  if (type === null || target === null) return;
   void NavigationUtil.handleNavigation(type, target);
 }
 

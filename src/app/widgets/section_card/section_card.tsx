@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../framework/registry';
 import { LanguageService } from '../../services/language_service';
+import { errorText } from '../../utils/error_text';
 import styles from './section_card.module.css';
 
 /** The titles that have a title picture. */
@@ -30,7 +31,7 @@ function currentLanguage(): string {
   try {
     return registry.tryFind(LanguageService)?.currentLanguage ?? 'zh_CN';
   } catch (error) {
-    console.log('获取语言设置失败，使用默认中文: ', error);
+    console.log('获取语言设置失败，使用默认中文: ', errorText(error));
     return 'zh_CN';
   }
 }

@@ -1,5 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
+import add from '@material-design-icons/svg/filled/add.svg?raw';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
 import styles from './veil.module.css';
 
 /**
@@ -54,13 +58,12 @@ export const AddMingliPrompt = observer(function AddMingliPrompt({
 }) {
   return (
     <div className={styles.addPrompt} data-testid="add-mingli-overlay">
-      <span className={styles.personIcon} aria-hidden>
-        👤
-      </span>
+      <MaterialIcon svg={personAdd} size={dp(48)} color="#02798F" />
       <div className={styles.promptTitle}>{tr('please_input_personal_info')}</div>
       <div className={styles.promptHint}>{tr('please_add_mingli_first')}</div>
       <button type="button" className={styles.addButton} onClick={onAdd}>
-        ＋ {tr('add_mingli')}
+        <MaterialIcon svg={add} size={dp(18)} color="#FFFFFF" />
+        {tr('add_mingli')}
       </button>
     </div>
   );

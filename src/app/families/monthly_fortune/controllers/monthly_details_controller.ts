@@ -131,6 +131,11 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
     return this.currentMingliId >= 1;
   }
 
+  /** The first day (local, 00:00) of the month last requested. */
+  get selectedMonthDate(): Date {
+    return new Date(this.selectedMonth.year, this.selectedMonth.month - 1, 1);
+  }
+
   get selectedEntry(): MonthEntry | null {
     return this.monthList[this.selectedMonthIndex] ?? null;
   }
@@ -143,7 +148,8 @@ export class MonthlyDetailsController implements MonthlyFortunePage {
   /** The translation key of `getButtonTitle`. */
   getButtonTitleKey(): string {
     const t = this.today();
-    return this.selectedMonth.year === t.year && this.selectedMonth.month === t.month
+    const shown = this.selectedMonthDate;
+    return shown.getFullYear() === t.year && shown.getMonth() + 1 === t.month
       ? 'monthly_card_unlock_current'
       : 'yearly_card_unlock_future';
   }

@@ -8,6 +8,8 @@ import { ganZhiColor, verdictStyle } from '../models/monthly_readers';
 import styles from './monthly_fortune.module.css';
 import { formatFields } from '../../../utils/date_text';
 import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import arrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -125,7 +127,7 @@ export const CalendarView = observer(function CalendarView({
                   data-testid="day-verdict"
                   style={{
                     color: outside ? 'rgba(158,158,158,0.4)' : v.color,
-                    fontSize: v.size,
+                    fontSize: dp(v.size),
                     fontWeight: v.bold ? 700 : 400,
                   }}
                 >
@@ -158,9 +160,11 @@ export const CalendarView = observer(function CalendarView({
         onClick={() => setExpanded(!expanded)}
         data-testid="calendar-toggle"
       >
-        <span style={{ display: 'inline-block', transform: expanded ? 'none' : 'rotate(180deg)' }}>
-          ︿
-        </span>
+        <MaterialIcon
+          svg={arrowUp}
+          size={dp(20)}
+          style={{ transform: expanded ? 'none' : 'rotate(3.14159rad)' }}
+        />
         {expanded ? tr('collapse') : tr('expand')}
       </button>
     </div>

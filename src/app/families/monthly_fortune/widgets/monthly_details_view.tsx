@@ -1,6 +1,6 @@
 // The monthly fortune's content: calendar, scores, trend charts, analyses, member panels.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../translations/tr';
 import { asString } from '../../../utils/json_read';
 import { AiAnswerCard } from '../../../widgets/ai_answer_card/ai_answer_card';
@@ -22,6 +22,16 @@ import { MonthlyUnlockWidget } from './monthly_unlock_widget';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { AddMingliPrompt, Veiled } from '../../../widgets/veil/veil';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { screenMetrics } from '../../../widgets/canvas_view/screen_metrics';
+import { dp } from '../../../../framework/design_size';
+import leaf from '@material-design-icons/svg/filled/energy_savings_leaf.svg?raw';
+import heartOutline from '@material-design-icons/svg/filled/favorite_border.svg?raw';
+import restaurant from '@material-design-icons/svg/filled/restaurant.svg?raw';
+import home from '@material-design-icons/svg/filled/home.svg?raw';
+import errorOutline from '@material-design-icons/svg/filled/error_outline.svg?raw';
+import insights from '@material-design-icons/svg/filled/insights.svg?raw';
+import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
 import styles from './monthly_fortune.module.css';
 
 function Bar({ label, score, color }: { label: string; score: number; color: string }) {
@@ -71,8 +81,10 @@ const DailyFortuneCard = observer(function DailyFortuneCard({
                   fill={overall / 100}
                   color="#02798F"
                   trackColor="#E8E8E8"
-                  lineWidth={6}
+                  lineWidth={6 * screenMetrics().unit}
+                  radius="100%"
                   className={styles.ringChart}
+                  testId="monthly-gauge"
                 />
                 <b className={`${styles.ringValue} ${styles.number}`}>{overall}</b>
               </div>
@@ -104,7 +116,8 @@ function SolarTerms({ terms }: { terms: SolarTermData[] }) {
   return (
     <div className={styles.solarTerms} data-testid="solar-terms">
       <div className={styles.solarHead}>
-        <span style={{ color: '#4CAF50' }}>🍃</span> 节气养生
+        <MaterialIcon svg={leaf} size={dp(20)} color="#4CAF50" />
+        节气养生
       </div>
       {terms.map((t, i) => {
         const accent = i === 0 ? '#4CAF50' : '#8BC34A';
@@ -123,14 +136,15 @@ function SolarTerms({ terms }: { terms: SolarTermData[] }) {
             <p>{t.description}</p>
             {(
               [
-                ['心情', t.mood, '#FF8A80', '♡'],
-                ['饮食', t.diet, '#FFB74D', '🍴'],
-                ['起居', t.lifestyle, '#81C784', '⌂'],
+                ['心情', t.mood, '#FF8A80', heartOutline],
+                ['饮食', t.diet, '#FFB74D', restaurant],
+                ['起居', t.lifestyle, '#81C784', home],
               ] as const
             ).map(([label, text, color, icon]) => (
               <div key={label} className={styles.advice}>
-                <span style={{ color }}>
-                  {icon} {label}
+                <span className={styles.adviceHead} style={{ color }}>
+                  <MaterialIcon svg={icon} size={dp(16)} color={color} />
+                  {label}
                 </span>
                 <p>{text}</p>
               </div>
@@ -164,15 +178,21 @@ const AnalysisCard = observer(function AnalysisCard({
       </div>
     );
   } else if (errorMessage) {
-    body = <div className={styles.empty}>⚠ {errorMessage}</div>;
+    body = (
+      <div className={styles.empty}>
+        <MaterialIcon svg={errorOutline} size={dp(32)} color="#BDBDBD" />
+        {errorMessage}
+      </div>
+    );
   } else {
     body = (
       <>
         {chart}
         {data.analysis !== null || data.suggest !== null ? (
           <>
-            <h4 className={styles.subTitle} style={{ color: c }}>
-              💡 {tr('monthly_analysis_and_suggest')}
+            <h4 className={`${styles.subTitle} ${styles.iconTitle}`} style={{ color: c }}>
+              <MaterialIcon svg={insights} size={dp(18)} color={c} />
+              {tr('monthly_analysis_and_suggest')}
             </h4>
             <p className={styles.analysisText}>{data.analysis}</p>
             <p className={styles.analysisText}>{data.suggest}</p>
@@ -211,7 +231,11 @@ const AnalysisCard = observer(function AnalysisCard({
         ))}
         {data.solarTerms ? (
           <>
-            <div className={styles.dashed} style={{ borderColor: `${c}33` }} />
+            <div
+              className={styles.dashed}
+              style={{ '--dash-color': `${c}33` } as CSSProperties}
+              data-testid="solar-terms-dash"
+            />
             <SolarTerms terms={data.solarTerms} />
             <AiAnswerCard page="jieqiai" />
           </>
@@ -334,7 +358,10 @@ export const MonthlyDetailsView = observer(function MonthlyDetailsView({
         <AiAnswerCard page="yueyunai" />
         {controller.dailyList.length === 0 && !controller.isLoading ? (
           <section className={styles.card}>
-            <div className={styles.empty}>📅 {tr('no_fortune_data')}</div>
+            <div className={styles.empty}>
+              <MaterialIcon svg={calendarToday} size={dp(32)} color="#BDBDBD" />
+              {tr('no_fortune_data')}
+            </div>
           </section>
         ) : (
           <DailyFortuneCard controller={controller} />

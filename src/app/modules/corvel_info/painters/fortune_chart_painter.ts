@@ -32,6 +32,7 @@ export function paintFortuneChart(
     const values = s[key];
     ctx.strokeStyle = color;
     ctx.lineWidth = 2;
+    ctx.lineCap = 'butt';
     ctx.beginPath();
     for (let i = 0; i < n; i++) {
       if (i === 0) ctx.moveTo(0, yOf(values[0]!));
@@ -48,22 +49,21 @@ export function paintFortuneChart(
         ctx.fillStyle = fill;
         ctx.fill();
       };
+      disc(r + 0.5, '#FFFFFF');
+      disc(r - 0.5, color);
       if (i === selected) {
+        // the halo over the point, then the year's guide line, with each series in turn
         ctx.globalAlpha = 77 / 255;
         disc(r + 2, color);
         ctx.globalAlpha = 1;
+        ctx.strokeStyle = `rgba(158,158,158,${128 / 255})`;
+        ctx.lineWidth = 1;
+        ctx.lineCap = 'round';
+        ctx.beginPath();
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x, h);
+        ctx.stroke();
       }
-      disc(r + 0.5, '#FFFFFF');
-      disc(r - 0.5, color);
     }
-  }
-  if (selected >= 0 && selected < n) {
-    ctx.strokeStyle = 'rgba(128,128,128,0.5)';
-    ctx.lineWidth = 1;
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    ctx.moveTo(selected * step, 0);
-    ctx.lineTo(selected * step, h);
-    ctx.stroke();
   }
 }

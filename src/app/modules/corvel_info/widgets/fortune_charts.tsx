@@ -78,13 +78,14 @@ export function FortuneChart({
       setTouch({ index: i, x: i * (rect.width / (n - 1)), y: e.clientY - rect.top });
     }
   };
-  // 75 design width units left of and 120 design height units above the touched point
+  // 75 design width units left of and 120 design height units above the touched point, the point
+  // read in the whole chart's coordinates, whose left edge is the grade labels' column
   const tip =
     touch && touch.index < n ? (
       <div
         className={styles.tooltip}
         style={{
-          left: `calc(${AXIS_WIDTH} + ${touch.x}px - ${dp(75)})`,
+          left: `calc(${touch.x}px - ${dp(75)})`,
           top: `calc(${touch.y}px - ${dh(120)})`,
         }}
         data-testid="fortune-chart-tooltip"

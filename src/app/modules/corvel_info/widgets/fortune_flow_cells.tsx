@@ -72,11 +72,20 @@ export function VerticalTianganDizhi({
   );
 }
 
+/** The characters of a text as a reader sees them (a letter with its marks is one). */
+function perceivedCharacters(text: string): string[] {
+  if (typeof Intl.Segmenter !== 'function') return Array.from(text);
+  return Array.from(
+    new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+    (s) => s.segment,
+  );
+}
+
 /** A text written downwards, one character a line. */
 export function VerticalText({ text }: { text: string }) {
   return (
     <span className={styles.vertical}>
-      {Array.from(text).map((ch, i) => (
+      {perceivedCharacters(text).map((ch, i) => (
         <span key={i}>{ch}</span>
       ))}
     </span>

@@ -6,6 +6,7 @@ import { useController } from '../../../../framework/route_context';
 import type { DailyGuidanceInfo } from '../../../models/daily_guidance_info';
 import { HomeTab } from '../../../services/home_tab';
 import { assetUrl } from '../../../utils/icon_utils';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { DailyGuidanceController } from '../controllers/daily_guidance_controller';
 import {
   dgAiQuestionForDailyGuidanceSummary,
@@ -30,7 +31,7 @@ function openAi(question: string): void {
 function BackButton() {
   return (
     <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-      ‹
+      <BackArrow />
     </button>
   );
 }

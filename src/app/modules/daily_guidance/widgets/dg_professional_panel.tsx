@@ -5,6 +5,7 @@ import { ELEMENT_OF_CHAR } from '../../../utils/element_of_char';
 import { assetUrl } from '../../../utils/icon_utils';
 import { dgHasLrPan, dgHasMzPan, fourPillars, idlePhase, tabooLine } from './daily_guidance_common';
 import { MemberGlass } from './member_glass';
+import { dp } from '../../../../framework/design_size';
 import styles from './daily_guidance.module.css';
 
 const PHASE_COLORS: Record<string, string> = {
@@ -52,7 +53,7 @@ function MingzhuPanCard({ info }: { info: MingzhuPanDisplayInfo }) {
     t === '' ? (
       <span style={{ color: 'transparent' }}>{EMPTY}</span>
     ) : (
-      <b style={{ color: wuxingColor(t), fontSize: 16 }}>{t}</b>
+      <b style={{ color: wuxingColor(t), fontSize: dp(16) }}>{t}</b>
     );
   return (
     <div className={styles.panCard} data-testid="mingzhu-card">
@@ -85,7 +86,7 @@ function MingzhuPanCard({ info }: { info: MingzhuPanDisplayInfo }) {
             </span>
             {info.mingzhuXYCJX.length > 0 ? <PhaseIcon phase={info.mingzhuXYCJX[0]!} /> : null}
             {info.mingzhuXYCJX.length > 1 ? <PhaseIcon phase={info.mingzhuXYCJX[1]!} /> : null}
-            <span className={styles.chip} style={{ background: '#999999', marginLeft: 10 }}>
+            <span className={styles.chip} style={{ background: '#999999', marginLeft: dp(10) }}>
               闲
             </span>
             {idle !== '' ? <PhaseIcon phase={idle} /> : null}
@@ -100,7 +101,7 @@ function LrValue({ value, color, large }: { value: string; color: string; large:
   const v = value.trim();
   return (
     <span
-      style={{ color, fontSize: large ? 16 : 12, fontWeight: large ? 700 : 600 }}
+      style={{ color, fontSize: dp(large ? 16 : 12), fontWeight: large ? 700 : 600 }}
       data-testid="liuri-value"
     >
       {v === '' ? '—' : v}

@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useRouteArguments } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { SymbolIcon, type SymbolName } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import sunny from '@material-design-icons/svg/filled/wb_sunny.svg?raw';
+import place from '@material-design-icons/svg/filled/place.svg?raw';
+import people from '@material-design-icons/svg/filled/people.svg?raw';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
 import { FlavorConfig } from '../../../config/flavor_config';
 import { tr } from '../../../translations/tr';
 import type { JsonMap } from '../../../utils/json_read';
@@ -73,6 +78,8 @@ function ContentItem({
   );
 }
 
+const CARD_ICONS = { sun: sunny, place, people };
+
 function Card({
   title,
   icon,
@@ -80,7 +87,7 @@ function Card({
   children,
 }: {
   title: string;
-  icon: SymbolName;
+  icon: keyof typeof CARD_ICONS;
   color: string;
   children: ReactNode;
 }) {
@@ -89,7 +96,7 @@ function Card({
       <header className={styles.cardHead}>
         <span className={styles.tealBar} />
         <span className={styles.cardIcon} style={{ color }} data-icon={icon}>
-          <SymbolIcon name={icon} />
+          <MaterialIcon svg={CARD_ICONS[icon]} size={dp(20)} color={color} />
         </span>
         <b>{title}</b>
       </header>
@@ -295,7 +302,7 @@ export const FortuneEnhancementView = observer(function FortuneEnhancementView()
         </div>
       ) : (
         <div className={styles.empty} data-testid="enhancement-empty">
-          <span aria-hidden>ⓘ</span>
+          <MaterialIcon svg={infoOutline} size={dp(48)} color="#BDBDBD" />
           <p>暂无运势提升数据</p>
           <small>请先输入您的八字信息</small>
         </div>

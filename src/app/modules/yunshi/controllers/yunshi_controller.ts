@@ -7,14 +7,20 @@ export class YunshiController extends YunshiReadingTarget {
   yunshi: Record<string, unknown> = {};
   showOthersButton = false;
 
-  constructor() {
+  constructor(private readonly args: unknown = null) {
     super();
-    makeObservable(this, {
+    makeObservable<YunshiController, 'args'>(this, {
+      args: false,
       yunshi: observable.ref,
       showOthersButton: observable,
       initFromArguments: action,
       setYunshi: action,
     });
+  }
+
+  /** Takes the reading and the others button from the route's arguments. */
+  onInit(): void {
+    this.initFromArguments(this.args);
   }
 
   /**

@@ -1,8 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { registry } from '../../../../framework/registry';
-import { useRouteArguments } from '../../../../framework/route_context';
+import type { ReactNode } from 'react';
+import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
@@ -13,6 +12,9 @@ import {
 import { Veiled } from '../../../widgets/veil/veil';
 import { YunshiController } from '../controllers/yunshi_controller';
 import { AnnualFortuneCard, FortuneAdviceCard, FortuneChartCard } from '../widgets/yearly_cards';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import lockOutline from '@material-design-icons/svg/outlined/lock.svg?raw';
 import styles from './yunshi_view.module.css';
 
 /** The card's content, blurred under a login prompt while nobody is logged in. */
@@ -30,7 +32,7 @@ const BlurOverlayWrapper = observer(function BlurOverlayWrapper({
       testId="login-veil"
       cover={
         <button type="button" className={styles.loginCover} onClick={() => void LoginPrompt.show()}>
-          <span aria-hidden>🔒</span>
+          <MaterialIcon svg={lockOutline} size={dp(32)} color="#BD3639" />
           <span>{tr('login_to_view_yunshi')}</span>
           <span className={styles.loginPill}>{tr('login_immediately')}</span>
         </button>
@@ -55,12 +57,7 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 
 /** "/yunshi": one person's reading of the reading year. */
 export const YunshiView = observer(function YunshiView() {
-  const args = useRouteArguments();
-  const [c] = useState(() => {
-    const controller = registry.find(YunshiController);
-    controller.initFromArguments(args);
-    return controller;
-  });
+  const c = useController(YunshiController);
   const others = c.showOthersButton ? (
     <OtherPersonButton
       handler={BaziSelectionCallbackHandler.yunshi()}

@@ -21,6 +21,8 @@ import {
   type MonthData,
   type Pillar,
 } from '../models/yearly_readers';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import lightbulbOutline from '@material-design-icons/svg/outlined/lightbulb.svg?raw';
 import styles from './yearly_cards.module.css';
 
 const DASH = '—';
@@ -166,7 +168,8 @@ export function FortuneChartCard({ reading }: { reading: JsonMap }) {
     return {
       animationDuration: 150,
       animationEasing: 'linear',
-      grid: { left: 28, right: 8, top: 10, bottom: 10 },
+      // the labels' reserved width: 28 design units
+      grid: { left: 28 * screenMetrics().unit, right: 8, top: 10, bottom: 10 },
       tooltip: {
         trigger: 'item',
         confine: true,
@@ -255,7 +258,10 @@ export const FortuneAdviceCard = observer(function FortuneAdviceCard({
 }) {
   return (
     <div className={styles.advice} data-testid="advice-card">
-      <div className={styles.adviceHead}>💡 {ChineseConverter.convert('运势详解与建议')}</div>
+      <div className={styles.adviceHead}>
+        <MaterialIcon svg={lightbulbOutline} size={dp(20)} color="#BD3639" />
+        {ChineseConverter.convert('运势详解与建议')}
+      </div>
       {suggestionsOf(reading).map((s, i) => (
         <p key={i}>{s}</p>
       ))}

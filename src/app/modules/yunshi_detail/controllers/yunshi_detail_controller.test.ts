@@ -251,6 +251,20 @@ describe('YunshiDetailController: tabs and coming back', () => {
     expect(t.month.checks).toBe(monthChecks);
   });
 
+  it('a tap on the tab shown tells nothing; a tap on the other tab moves there', () => {
+    const t = setup();
+    t.c.onInit();
+    t.c.setTab(0);
+    expect(t.events).toEqual([]);
+    t.c.setTab(1);
+    t.c.setTab(1);
+    expect([t.c.currentTabIndex, t.events, t.month.checks]).toEqual([
+      1,
+      [['yunshi_detail_tab_change', { tab: 1 }]],
+      1,
+    ]);
+  });
+
   it.each([
     ['/member', 2],
     ['/home-form', 2],

@@ -1,5 +1,5 @@
 import type { AppEffects } from '../../../bindings/app_effects';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { DoWhatInfo, type MetricItem } from '../../../models/do_what_info';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
@@ -8,6 +8,7 @@ import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { TimeUtil } from '../../../utils/time_util';
+import { ScrollController } from '../../../../framework/scroll_controller';
 
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 const DAY_MS = 86_400_000;
@@ -83,11 +84,27 @@ export function beijingDay(now: number, offset: number): Date {
   return TimeUtil.toBeijing(now + offset * DAY_MS);
 }
 
-/** The day offsets from today to the last day of Beijing's current month. */
-export function daysLeftInMonth(now: number): number[] {
+/** Beijing now and each later day up to the last day of Beijing's current month. */
+export function daysLeftInMonth(now: number): Date[] {
   const today = TimeUtil.toBeijing(now);
   const last = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)).getUTCDate();
-  return Array.from({ length: last - today.getUTCDate() + 1 }, (_, i) => i);
+  return Array.from({ length: last - today.getUTCDate() + 1 }, (_, i) => beijingDay(now, i));
+}
+
+/** The page's two tabs: a move to another tab tells the listener; the tab shown tells nothing. */
+export class TabController {
+  index = 0;
+
+  constructor(
+    readonly length: number,
+    private readonly listener: (index: number) => void,
+  ) {}
+
+  animateTo(index: number): void {
+    if (index === this.index || index < 0 || index >= this.length) return;
+    this.index = index;
+    this.listener(index);
+  }
 }
 
 /**
@@ -103,9 +120,13 @@ export class YunshiDetailController implements DailyFortunePage {
   isLoading = false;
   hasData = false;
   selectedDayOffset = 0;
-  availableDates: number[] = [];
+  /** The selectable days; a day's place in the list is its offset from today. */
+  availableDates: Date[] = [];
   currentTabIndex = 0;
   mingliId: number | null = null;
+  /** The scroll position of the page's day strip. */
+  readonly dateScrollController = new ScrollController('horizontal');
+  readonly tabController = new TabController(2, (index) => this.onTabChanged(index));
   private loadSeq = 0;
   private daySeq = 0;
   private readonly disposers: (() => void)[] = [];
@@ -119,16 +140,26 @@ export class YunshiDetailController implements DailyFortunePage {
       'deps' | 'args' | 'loadSeq' | 'daySeq' | 'disposers'
     >(
       this,
-      { deps: false, args: false, loadSeq: false, daySeq: false, disposers: false },
+      {
+        deps: false,
+        args: false,
+        loadSeq: false,
+        daySeq: false,
+        disposers: false,
+        dateScrollController: false,
+        tabController: false,
+        availableDates: observable.ref,
+      },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.disposers.push(this.deps.onLifecycle((s) => this.didChangeAppLifecycleState(s)));
+    // a tab other than the two shows the day tab
     if (this.args.tab !== null) this.currentTabIndex = this.args.tab === 1 ? 1 : 0;
     // opened on the month tab: the tab bar moves there, as a tap would move it
-    if (this.currentTabIndex === 1) this.setTab(1);
+    this.tabController.animateTo(this.currentTabIndex);
     if (this.args.mingliId !== null) {
       this.mingliId = this.args.mingliId;
       this.deps.log(`${PREFIX}接收到外部传入的命理ID: ${this.args.mingliId}`);
@@ -143,6 +174,7 @@ export class YunshiDetailController implements DailyFortunePage {
 
   onClose(): void {
     for (const d of this.disposers.splice(0)) d();
+    this.dateScrollController.dispose();
   }
 
   private async initializeData(): Promise<void> {
@@ -369,8 +401,13 @@ export class YunshiDetailController implements DailyFortunePage {
     });
   }
 
-  /** The tab bar moved. */
+  // port: the page's tab bar: a tap on a tab moves the tab controller there
   setTab(index: number): void {
+    this.tabController.animateTo(index);
+  }
+
+  /** The tab controller moved to another tab. */
+  private onTabChanged(index: number): void {
     this.currentTabIndex = index;
     this.deps.sendLog('yunshi_detail_tab_change', { tab: index });
     if (index === 1) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FloatingButton } from '../../../widgets/floating_button/floating_button';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { nav } from '../../../../framework/navigator';
 import { useBackInterceptor, useController } from '../../../../framework/route_context';
 import {
@@ -19,6 +20,11 @@ import { YunshiDetailController } from '../controllers/yunshi_detail_controller'
 import { DetailGroups, ScoreCard } from '../widgets/daily_cards';
 import styles from './yunshi_detail_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import lock from '@material-design-icons/svg/filled/lock.svg?raw';
+import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
 
 const MEMBER_SOURCE = '运势详情页高斯模糊按钮';
 
@@ -33,26 +39,27 @@ function openMembership(): void {
 }
 
 /** The hint at the strip's right end: shown until the strip is scrolled or 6 s have passed. */
-const ScrollHint = observer(function ScrollHint({ strip }: { strip: HTMLDivElement | null }) {
+const ScrollHint = observer(function ScrollHint({ strip }: { strip: ScrollController }) {
   const [show, setShow] = useState(true);
   const timers = useViewTimers();
   useEffect(() => {
     const timer = timers.after(6000, () => setShow(false));
-    const onScroll = () => {
-      if ((strip?.scrollLeft ?? 0) > 10) setShow(false);
-    };
-    strip?.addEventListener('scroll', onScroll);
+    const stop = strip.addListener(() => {
+      if (strip.hasClients && strip.offset > 10) setShow(false);
+    });
     return () => {
       timer.cancel();
-      strip?.removeEventListener('scroll', onScroll);
+      stop();
     };
   }, [strip, timers]);
   if (!show) return null;
   return (
     <div className={styles.hint} aria-hidden data-testid="scroll-hint">
       <span className={styles.hintGroup}>
-        <span>›</span>
-        <span className={styles.hintSecond}>›</span>
+        <span className={styles.hintArrows}>
+          <MaterialIcon svg={arrowForward} size={dp(14)} />
+          <MaterialIcon svg={arrowForward} size={dp(10)} className={styles.hintSecond} />
+        </span>
         <small>{tr('swipe')}</small>
       </span>
     </div>
@@ -66,11 +73,11 @@ const DayStrip = observer(function DayStrip({
   c: YunshiDetailController;
   onPicked(): void;
 }) {
-  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  const strip = c.dateScrollController;
   return (
     <div className={styles.stripWrap}>
-      <div className={styles.strip} ref={setStrip} data-testid="day-strip">
-        {c.availableDates.map((i) => {
+      <div className={styles.strip} ref={(el) => strip.attach(el)} data-testid="day-strip">
+        {c.availableDates.map((_day, i) => {
           const locked = !c.canViewDateContent(i);
           const selected = c.selectedDayOffset === i;
           return (
@@ -86,7 +93,7 @@ const DayStrip = observer(function DayStrip({
               }}
             >
               {c.getDateDisplayText(i)}
-              {locked ? <span className={styles.lock}>🔒</span> : null}
+              {locked ? <MaterialIcon svg={lock} size={dp(12)} color="#9E9E9E" /> : null}
             </button>
           );
         })}
@@ -114,7 +121,11 @@ const MonthTabs = observer(function MonthTabs({ m }: { m: MonthlyDetailsControll
           >
             {monthNo === 1 ? <small>{year}</small> : null}
             <span>{Number.isNaN(monthNo) ? month : monthNo}月</span>
-            {!entry.unlocked ? <span className={styles.badge}>🔒</span> : null}
+            {!entry.unlocked ? (
+              <span className={styles.badge} data-testid="month-lock">
+                <MaterialIcon svg={lock} size={dp(9)} color="#FFFFFF" />
+              </span>
+            ) : null}
             {selected && m.isLoading ? <span className={styles.tileSpinner} /> : null}
           </button>
         );
@@ -178,7 +189,8 @@ const DayTab = observer(function DayTab({
         testId="membership-veil"
         cover={
           <button type="button" className={styles.unlockPill} onClick={openMembership}>
-            🔒 {tr('unlock_more_with_membership')}
+            <MaterialIcon svg={lock} size={dp(16)} color="#FFFFFF" />
+            {tr('unlock_more_with_membership')}
           </button>
         }
       >
@@ -192,7 +204,7 @@ const DayTab = observer(function DayTab({
   if (!loggedIn)
     return (
       <div className={styles.center}>
-        <span className={styles.personIcon}>👤</span>
+        <MaterialIcon svg={personAdd} size={dp(48)} color="#9E9E9E" />
         {tr('please_input_personal_info')}
       </div>
     );
@@ -230,7 +242,7 @@ export const YunshiDetailView = observer(function YunshiDetailView() {
               aria-label={tr('back')}
               onClick={() => nav.back()}
             >
-              ‹
+              <BackArrow />
             </button>
             <div className={styles.tabs} role="tablist">
               {(['daily_fortune', 'monthly_fortune'] as const).map((key, i) => (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import { PercentGauge } from '../../../widgets/echart/percent_gauge';
 import type { YunshiDetailController } from '../controllers/yunshi_detail_controller';
+import { dp } from '../../../../framework/design_size';
 import styles from './daily_cards.module.css';
 
 /** The gauge colour of an overall score (its integer part). */
@@ -121,7 +122,7 @@ export const DetailGroups = observer(function DetailGroups({ c }: { c: YunshiDet
         <b>{tr('tamri_say')}</b>
         <p>{tr('tamri_say_description')}</p>
       </div>
-      <div style={{ height: 26 }} />
+      <div style={{ height: dp(26) }} />
     </div>
   );
 });

@@ -47,6 +47,7 @@ export const CHART_THEMES = {
 export const PLOT_LEFT = 40;
 /** Room under the plot for the day labels. */
 export const LABEL_ROOM = 30;
+/** The selection box's width, in design units. */
 export const BOX_WIDTH = 120;
 
 /**
@@ -74,11 +75,16 @@ export function dayAt(x: number, n: number, w: number): number {
   return Math.max(0, Math.min(n - 1, Math.round(dx / step)));
 }
 
-/** Left edge of the selection box of day `i`, kept 8 inside both edges. */
-export function boxLeft(i: number, n: number, w: number): number {
-  const left = dayX(i, n, w) - BOX_WIDTH / 2;
-  if (left < 8) return 8;
-  if (left + BOX_WIDTH > w - 8) return w - BOX_WIDTH - 8;
+/**
+ * Left edge of the selection box of day `i`, centred on the day and kept 8 inside both edges;
+ * the box and its margins are design units of `unit` pixels each.
+ */
+export function boxLeft(i: number, n: number, w: number, unit = 1): number {
+  const box = BOX_WIDTH * unit;
+  const margin = 8 * unit;
+  const left = dayX(i, n, w) - box / 2;
+  if (left < margin) return margin;
+  if (left + box > w - margin) return w - box - margin;
   return left;
 }
 
