@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  ConnackPacket,
+  type ConnackPacket,
   CryptoUtils,
   ConnectPacket,
   Proto,
