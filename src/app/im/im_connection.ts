@@ -375,7 +375,8 @@ export class ImConnection {
       this.deps.leaveAccountScreens();
       const auth = this.deps.auth();
       if (auth) await auth.logout();
-      if (this.deps.currentRoute() !== '/login') this.deps.openLogin();
+      // (another tab's login, taken up meanwhile, needs no login page)
+      if (auth?.isLoggedIn !== true && this.deps.currentRoute() !== '/login') this.deps.openLogin();
     } catch (e) {
       log('处理被踢下线失败: ', e);
     }

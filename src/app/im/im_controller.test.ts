@@ -371,6 +371,18 @@ describe('following the login', () => {
       expect(h.im.book.serviceStatusMap.size).toBe(0);
     },
   );
+
+  it('kicked while another tab logs another account in: that login is taken up, no login page', async () => {
+    const h = harness();
+    await connected(h);
+    h.route.current = '/setting';
+    // the logout finds the other tab's login stored and takes it up
+    h.auth.logout = async () => true;
+    h.client.connectionManager.setConnectionStatus(2);
+    await vi.waitFor(() => expect(h.screensLeft).toBe(1));
+    await settle();
+    expect(h.openedLogin).toBe(0);
+  });
 });
 
 describe('conversation list', () => {

@@ -502,6 +502,26 @@ describe('AuthService logout, deletion and switching', () => {
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
 
+  it('a logout (a kick by the chat server) while another tab stores another login ends nothing of that one and takes it up', async () => {
+    await auth.init();
+    await UserUtil.instance.flush();
+    const stored = env.fake.protectedStore.values;
+    AuthService.links.push = () => ({
+      bindUserAlias: async () => {},
+      // meanwhile, unheard by this tab, another tab logs another account in
+      unbindUserAlias: async () => {
+        stored.set('user_access_token', 'B9');
+        stored.set('user_refresh_token', 'R-other');
+      },
+    });
+    expect(await withClock(auth.logout())).toBe(true);
+    await UserUtil.instance.flush();
+    expect(stored.get('user_access_token')).toBe('B9');
+    expect(UserUtil.instance.getAccessToken()).toBe('B9');
+    expect(auth.isLoggedIn).toBe(true);
+    expect(changedElsewhere).toHaveLength(1);
+  });
+
   it.each<[string, CannedReply, string | null]>([
     ['the server answers', ok(null), null],
     ['no network', { error: 'Network Error' }, 'A1'],

@@ -547,11 +547,19 @@ export class AuthService {
     AuthService.links.loginTakenUpElsewhere(this.isLoggedIn);
   }
 
-  /** Ends the login; the saved accounts stay. */
+  /**
+   * Ends the login; the saved accounts stay. Where another tab stored another login meanwhile
+   * (while the push alias was unbound), that login is not this one's to end: it is taken up.
+   */
   async logout(): Promise<boolean> {
     try {
       const push = AuthService.links.push();
       if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
+      const stored = await this.users.storedAccessToken();
+      if (stored !== null && stored !== this.users.getAccessToken()) {
+        await this.followStoredLogin();
+        return true;
+      }
       this.users.clearLoginInfo();
       await this._clearUserState();
       return true;
