@@ -1,5 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
+import { logOut, page$, secondTab, startLoggedInAs, topPage } from './account_helpers';
 import {
   ME,
   NO_FAULT,
@@ -260,4 +261,122 @@ test.describe('chat under faults', () => {
       .poll(() => shownTexts(screen, /^序/), { timeout: 30_000 })
       .toEqual(['序零', '序一', '序二', '序三']);
   });
+
+  /** Tab 1 hears nothing of tab 2's logout: as the browser breaks the channel between them. */
+  const DEAF_TABS: {
+    name: string;
+    thisTab?: () => void;
+    otherTab?: () => void;
+    /** Packets the link loses from before the logout on. */
+    lost?: string[];
+    /**
+     * Without the server's word, the tab learns of the end from its refused chat login and takes
+     * up the stored login, as it would hear of it from the other tab: the chat screen closes.
+     */
+    unheard?: true;
+  }[] = [
+    {
+      name: 'this tab has no channel',
+      thisTab: () => {
+        (window as unknown as { BroadcastChannel?: unknown }).BroadcastChannel = undefined;
+      },
+    },
+    {
+      name: 'this tab’s channel throws, the answers to its sends held',
+      thisTab: () => {
+        window.BroadcastChannel = class {
+          constructor() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          }
+        } as unknown as typeof BroadcastChannel;
+      },
+      lost: ['sendack'],
+    },
+    {
+      name: 'the other tab’s post throws',
+      otherTab: () => {
+        BroadcastChannel.prototype.postMessage = () => {
+          throw new DOMException('The channel is closed.', 'InvalidStateError');
+        };
+      },
+    },
+    {
+      name: 'this tab has no channel, and the server’s word of the end is lost on the way',
+      thisTab: () => {
+        (window as unknown as { BroadcastChannel?: unknown }).BroadcastChannel = undefined;
+      },
+      lost: ['disconnect'],
+      unheard: true,
+    },
+  ];
+  for (const deaf of DEAF_TABS) {
+    test(`a logout in another tab that this one does not hear (${deaf.name}): its chat ends, and nothing typed after it goes out`, async ({
+      page,
+      standIn,
+    }) => {
+      if (deaf.thisTab) await page.addInitScript(deaf.thisTab);
+      const screen = await loggedInChat(page, standIn);
+      expect(await typeAndSend(screen, '登出前消息')).toBe(true);
+      await settledCounts(standIn, screen, ['登出前消息']);
+      if (deaf.lost) await chatControl(page, standIn, 'swallow', { ms: 120_000, types: deaf.lost });
+      const tab = await secondTab(page, async (t) => {
+        if (deaf.otherTab) await t.addInitScript(deaf.otherTab);
+      });
+      await logOut(tab);
+
+      // typed in this tab after the logout, as fast as the field lets the user
+      const after = ['登出后消息 1', '登出后消息 2', '登出后消息 3'];
+      const taken: string[] = [];
+      for (const text of after) if (await typeIfReachable(screen, text)) taken.push(text);
+      test.info().annotations.push({ type: 'taken after the logout', description: String(taken) });
+
+      // the chat channel holds nothing sent after the logout, now nor a while later
+      const sentAfter = () =>
+        serverTexts(standIn, ME, WAITING_CONSULTANT).filter((t) => t.startsWith('登出后消息'));
+      for (let i = 0; i < 6; i++) {
+        expect(sentAfter(), `typed after the logout: ${taken.join(', ')}`).toEqual([]);
+        await page.waitForTimeout(500);
+      }
+      // a text the field took is never drawn as sent
+      if (taken.length > 0 && (await screen.count()) > 0) {
+        const rows = await ownRows(screen);
+        expect(rows.filter((r) => taken.includes(r.text) && r.status === '1')).toEqual([]);
+      }
+      if (deaf.unheard) {
+        await expect(page$(page, '/dialogue-detail')).toHaveCount(0, { timeout: 15_000 });
+      } else {
+        // the chat server ended the session's connection: the page takes it as a kick
+        await expect(topPage(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+      }
+      expect(serverTexts(standIn, ME, WAITING_CONSULTANT)).toContain('登出前消息');
+      await expect.poll(() => chatLive(page, standIn.url)).toBe(false);
+    });
+  }
 });
+
+/** Whether the customer's chat connection is live on the stand-in's chat server. */
+async function chatLive(page: Page, url: string): Promise<boolean> {
+  const res = await page.request.get(`${url}/__control/chat/live?uid=${ME}`);
+  return ((await res.json()) as { connected: boolean }).connected;
+}
+
+/**
+ * Types a text and taps send if the chat's field can be reached within a moment (a page over it
+ * cannot be typed through): true when the field took it.
+ */
+async function typeIfReachable(screen: Locator, text: string): Promise<boolean> {
+  const input = screen.getByTestId('chat-input');
+  try {
+    await input.click({ timeout: 1500 });
+    await screen.page().keyboard.insertText(text);
+    await screen.getByTestId('send-button').click({ timeout: 1500 });
+  } catch {
+    return false;
+  }
+  return expect(input)
+    .toHaveText('', { timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}

@@ -45,7 +45,13 @@ export interface ImConnectionHooks {
 
 export type ImConnectionDeps = Pick<
   ImControllerDeps,
-  'loadRuntime' | 'auth' | 'currentRoute' | 'openLogin' | 'toast'
+  | 'loadRuntime'
+  | 'auth'
+  | 'currentRoute'
+  | 'openLogin'
+  | 'toast'
+  | 'loginEndingHere'
+  | 'leaveAccountScreens'
 >;
 
 export class ImConnection {
@@ -349,16 +355,28 @@ export class ImConnection {
     retry(true);
   }
 
+  /**
+   * The chat server ended this connection (the login connected elsewhere, or ended on the
+   * server, by another tab's logout among others): what stood on the login closes (its sheets,
+   * dialogs and chat screen, as when another tab ends it), the login ends here too and the login
+   * page opens. During the user's own logout of this login here, the server's word is that
+   * logout's doing: the chat lets go, and the logout ends the login and leaves the page as it
+   * does.
+   */
   async _handleKicked(): Promise<void> {
     try {
+      const ownLogout = this.deps.loginEndingHere();
       await this.disconnect();
       runInAction(() => {
         this.isInitialized = false;
         this.hooks.kicked();
       });
+      if (ownLogout) return;
+      this.deps.leaveAccountScreens();
       const auth = this.deps.auth();
       if (auth) await auth.logout();
-      if (this.deps.currentRoute() !== '/login') this.deps.openLogin();
+      // (another tab's login, taken up meanwhile, needs no login page)
+      if (auth?.isLoggedIn !== true && this.deps.currentRoute() !== '/login') this.deps.openLogin();
     } catch (e) {
       log('处理被踢下线失败: ', e);
     }

@@ -47,6 +47,10 @@ interface Harness {
   dialogue: { calls: [string, unknown][] } | null;
   route: { current: string };
   openedLogin: number;
+  /** The user's own logout of the login runs here. */
+  endingHere: boolean;
+  /** How often the screens of the ended login were closed. */
+  screensLeft: number;
   resume(): void;
   banner: { shown: HLMsg[] };
   toasts: string[];
@@ -85,6 +89,8 @@ function harness(): Harness {
     dialogue: null as Harness['dialogue'],
     route: { current: '/' },
     openedLogin: 0,
+    endingHere: false,
+    screensLeft: 0,
     resume: () => resumes.forEach((r) => r()),
     banner,
     toasts: [] as string[],
@@ -116,6 +122,8 @@ function harness(): Harness {
     },
     currentRoute: () => h.route.current,
     openLogin: () => void h.openedLogin++,
+    loginEndingHere: () => h.endingHere,
+    leaveAccountScreens: () => void h.screensLeft++,
     notifications: () =>
       ({
         showMessageNotification: (m: HLMsg) => banner.shown.push(m),
@@ -338,19 +346,42 @@ describe('following the login', () => {
   });
 
   it.each([
-    ['/login', 0],
-    ['/setting', 1],
-  ])('kicked while on %s: logged out, the login page opened %i times', async (route, opened) => {
+    ['on /login', 1, 0, '/login', false],
+    ['on /setting', 1, 1, '/setting', false],
+    // the server ends the chat of a login the user is logging out here: the logout's own doing
+    ['during the user’s own logout on /setting', 0, 0, '/setting', true],
+  ])(
+    'kicked %s: logged out %i times by the kick, the login page opened %i times',
+    async (_n, logouts, opened, route, ownLogout) => {
+      const h = harness();
+      await connected(h);
+      h.route.current = route;
+      h.endingHere = ownLogout;
+      let byKick = 0;
+      const logout = h.auth.logout;
+      h.auth.logout = () => (byKick++, logout());
+      h.im.updateServiceStatus('30001', S.textOnce);
+      h.client.connectionManager.setConnectionStatus(2);
+      // the logout under way ends the login itself
+      if (ownLogout) await logout();
+      await vi.waitFor(() => expect(h.auth.isLoggedIn).toBe(false));
+      await settle();
+      expect([byKick, h.screensLeft, h.openedLogin]).toEqual([logouts, logouts, opened]);
+      expect(h.im.connection.isInitialized).toBe(false);
+      expect(h.im.book.serviceStatusMap.size).toBe(0);
+    },
+  );
+
+  it('kicked while another tab logs another account in: that login is taken up, no login page', async () => {
     const h = harness();
     await connected(h);
-    h.route.current = route;
-    h.im.updateServiceStatus('30001', S.textOnce);
+    h.route.current = '/setting';
+    // the logout finds the other tab's login stored and takes it up
+    h.auth.logout = async () => true;
     h.client.connectionManager.setConnectionStatus(2);
-    await vi.waitFor(() => expect(h.auth.isLoggedIn).toBe(false));
+    await vi.waitFor(() => expect(h.screensLeft).toBe(1));
     await settle();
-    expect(h.openedLogin).toBe(opened);
-    expect(h.im.connection.isInitialized).toBe(false);
-    expect(h.im.book.serviceStatusMap.size).toBe(0);
+    expect(h.openedLogin).toBe(0);
   });
 });
 

@@ -33,6 +33,10 @@ export interface ImControllerDeps {
   onResumed(listener: () => void): () => void;
   currentRoute(): string;
   openLogin(): void;
+  /** Whether the user's own logout (or deletion) of the current login is under way here. */
+  loginEndingHere(): boolean;
+  /** The sheets, dialogs and chat screen that stand on a login ended elsewhere close. */
+  leaveAccountScreens(): void;
   notifications(): MessageNotificationService | null;
   dialogue(): DialogueCommandPort | null;
   /** Seconds since the epoch. */

@@ -14,6 +14,7 @@ import { UserUtil } from '../utils/user_util';
 import { HttpUtil } from '../utils/http_util';
 import {
   AuthService,
+  LOGOUT_RETRY_MS,
   LoginNotStoredError,
   REFRESH_RETRY_MS,
   START_REFRESH_BOUND_MS,
@@ -349,6 +350,46 @@ describe('AuthService login', () => {
     );
   });
 
+  it.each<[string, CannedReply, number[]]>([
+    // the tries at once, then after 5 s, 30 s, 120 s and every 300 s, until the server answers
+    ['answered 500', { status: 500, body: { code: 500, message: 'busy' } }, [1, 2, 3, 4, 5, 6]],
+    ['unreachable', { error: 'Network Error' }, [1, 2, 3, 4, 5, 6]],
+    ['answered by an error page', { status: 502, body: '<html>' }, [1, 2, 3, 4, 5, 6]],
+    ['answered 401: the server holds no such login', { status: 401, body: '' }, [1, 1, 1, 1, 1, 1]],
+  ])(
+    'a login the phone cannot store, its logout %s: told again while the page lives, with no toast',
+    async (_n, answer, tries) => {
+      await auth.init();
+      replies['/auth/logout'] = answer;
+      vi.spyOn(env.fake.protectedStore, 'writeAll').mockRejectedValue(
+        new DOMException('full', 'QuotaExceededError'),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await expect(auth.login('13800138000', '2468', '86')).rejects.toBeInstanceOf(
+        LoginNotStoredError,
+      );
+      const told = () => net.seen.filter((r) => r.url.endsWith('/auth/logout'));
+      const seen: number[] = [];
+      for (const wait of [0, ...LOGOUT_RETRY_MS, LOGOUT_RETRY_MS.at(-1)!]) {
+        await env.fake.clock.advanceAsync(wait);
+        await settle();
+        seen.push(told().length);
+      }
+      expect(seen).toEqual(tries);
+      expect(new Set(told().map((r) => r.headers.Authorization))).toEqual(new Set(['A1']));
+      // the login's own failure is what the user reads, not the network's
+      expect(env.toasts).toEqual([]);
+      // answered at last: no more tries
+      replies['/auth/logout'] = ok(null);
+      await env.fake.clock.advanceAsync(LOGOUT_RETRY_MS.at(-1)!);
+      await settle();
+      const last = told().length;
+      await env.fake.clock.advanceAsync(2 * LOGOUT_RETRY_MS.at(-1)!);
+      await settle();
+      expect(told().length).toBe(last);
+    },
+  );
+
   it('a phone login stores the tokens, loads the user and reports the login', async () => {
     const analytics = new MemoryAnalyticsSdk();
     registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(analytics));
@@ -459,6 +500,26 @@ describe('AuthService logout, deletion and switching', () => {
     expect(auth.isLoggedIn).toBe(false);
     expect(UserUtil.instance.getAccessToken()).toBeNull();
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
+  });
+
+  it('a logout (a kick by the chat server) while another tab stores another login ends nothing of that one and takes it up', async () => {
+    await auth.init();
+    await UserUtil.instance.flush();
+    const stored = env.fake.protectedStore.values;
+    AuthService.links.push = () => ({
+      bindUserAlias: async () => {},
+      // meanwhile, unheard by this tab, another tab logs another account in
+      unbindUserAlias: async () => {
+        stored.set('user_access_token', 'B9');
+        stored.set('user_refresh_token', 'R-other');
+      },
+    });
+    expect(await withClock(auth.logout())).toBe(true);
+    await UserUtil.instance.flush();
+    expect(stored.get('user_access_token')).toBe('B9');
+    expect(UserUtil.instance.getAccessToken()).toBe('B9');
+    expect(auth.isLoggedIn).toBe(true);
+    expect(changedElsewhere).toHaveLength(1);
   });
 
   it.each<[string, CannedReply, string | null]>([
