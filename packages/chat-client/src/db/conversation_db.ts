@@ -129,7 +129,7 @@ export class ConversationDB {
           )
         : await d.all('select SUM(unread_count) count from conversation');
     const count = HLDBConst.readInt(rows[0], 'count');
-    Logs.debug(`总数量${count}`);
+    Logs.error(`总数量${count}`);
     return count;
   }
 }

@@ -565,5 +565,11 @@ describe('conversations', () => {
     expect(await store.conversations.getLastMsgSeqs()).toBe('a:1:42');
     await db().run("insert into channel (channel_id, channel_type, mute) values ('b', 1, 1)");
     expect(await store.conversations.queryAllUnreadCount()).toBe(6);
+    // each count is told at error level
+    expect(errors.filter((e) => e.startsWith('error:总数量'))).toEqual([
+      'error:总数量0',
+      'error:总数量9',
+      'error:总数量6',
+    ]);
   });
 });
