@@ -14,6 +14,7 @@ import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { HLVoiceContent } from '../models/app_message_contents';
 import { formatBillingDuration } from '../models/consultation';
 import type { VoiceRecordService } from '../utils/voice_record_service';
+import { PanelType } from '../utils/input_state';
 import { VoicePlayerManager, type PlatformAudioPlayer } from '../utils/voice_player_manager';
 import {
   DialogueDetailController,
@@ -37,6 +38,7 @@ function world(
     connected?: boolean;
     elsewhere?: boolean;
     sendError?: Error;
+    /** A login state handed in beside the deps, which the page does not follow. */
     login?: FakeLogin;
   } = {},
 ) {
@@ -143,9 +145,9 @@ function world(
     player: () => player,
     nowMs: () => NOW_S * 1000,
     afterFrame: (fn) => fn(),
-    login: options.login,
     clock: () => clock,
   };
+  if (options.login) Object.assign(deps, { login: options.login });
   const controller = new DialogueDetailController(deps);
   return {
     controller,
@@ -263,6 +265,91 @@ describe('opening the chat', () => {
       'dialogue_detail_loaded',
       { expert_id: PEER, expert_name: 'N', source: '会话列表' },
     ]);
+  });
+});
+
+describe('the controller’s named face', () => {
+  it('carries the fields and operations the chat screen is known by, each its part’s', async () => {
+    const w = world({
+      replies: {
+        '/consultation/expert/info': {
+          code: 0,
+          data: { id: 301, nickname: '玄真老师', online_status: 1, services: { TEXT_RT: 150 } },
+        },
+        '/consultation/current': { code: 0, data: { has_active: true, record: record() } },
+      },
+    });
+    await w.open();
+    const c = w.controller;
+    const named: [string, unknown, unknown][] = [
+      ['expertUid', c.expertUid, PEER],
+      ['expertNickname', c.expertNickname, '玄真老师'],
+      ['expertAvatar', c.expertAvatar, null],
+      ['source', c.source, '会话列表'],
+      ['messageRepository', c.messageRepository, c.feed.messageRepository],
+      ['panelController', c.panelController, c.composer.panelController],
+      ['inputFocusNode', c.inputFocusNode, c.composer.inputFocusNode],
+      ['textController', c.textController, c.composer.textController],
+      ['uploadProgress', c.uploadProgress, c.feed.uploadProgress],
+      ['expertInfo', (c.expertInfo as { id?: number } | null)?.id, 301],
+      ['onlineStatus', c.onlineStatus, 1],
+      ['getOnlineStatusText', c.getOnlineStatusText(), '空闲'],
+      ['getOnlineStatusColor', c.getOnlineStatusColor(), '#43A047'],
+      ['isExpertInfoExpanded', c.isExpertInfoExpanded, true],
+      ['shouldShowExpertInfoCard', c.shouldShowExpertInfoCard, true],
+      ['getSelfIntroductionText', c.getSelfIntroductionText(), ''],
+      ['getCommunicationTipsText', c.getCommunicationTipsText(), ''],
+      ['currentUserId', c.currentUserId, ME],
+      ['currentUserAvatar', c.currentUserAvatar, ''],
+      ['currentLanguage', c.currentLanguage, 'zh-Hans'],
+      ['isFromMe', c.isFromMe(message({ from_uid: ME })), true],
+      ['isMessageUploading', c.isMessageUploading('none'), false],
+      ['isCurrentUserExpert', c.isCurrentUserExpert, false],
+      ['hasActiveConsultation', c.hasActiveConsultation, true],
+      ['isEndingConsultation', c.isEndingConsultation, false],
+      ['currentConsultation', c.currentConsultation?.id, 9001],
+      ['coinBalance', c.coinBalance, 5000],
+      ['billingDuration', c.billingDuration, 61],
+      ['shouldShowBilling', c.shouldShowBilling, true],
+      ['formatBillingDuration', c.formatBillingDuration(3661), '01:01:01'],
+      ['getServiceTypeText', c.getServiceTypeText(), '沟通中'],
+      ['getServicePrice', c.getServicePrice('TEXT_RT'), 150],
+      ['checkIsInServicePeriod', c.checkIsInServicePeriod(), true],
+      ['isRecording', c.isRecording, false],
+      ['isCanceling', c.isCanceling, false],
+      ['recordDuration', c.recordDuration, 0],
+      ['playingVoiceMessageId', c.playingVoiceMessageId, ''],
+      ['voiceIco', c.voiceIco, 'assets/message/voice_volume_1.png'],
+    ];
+    for (const [name, value, expected] of named) expect([name, value]).toEqual([name, expected]);
+    c.toggleExpertInfoExpanded();
+    expect(c.isExpertInfoExpanded).toBe(false);
+    c.toggleEmojiPanel();
+    c.currentPanelType = PanelType.emoji;
+    expect([c.panelController.data, c.currentPanelType]).toEqual([
+      PanelType.emoji,
+      PanelType.emoji,
+    ]);
+    c.toggleMorePanel();
+    expect(c.panelController.data).toBe(PanelType.more);
+    c.hidePanels();
+    expect(c.panelController.kind).toBe('none');
+    c.insertEmoji('[微笑]');
+    c.deleteEmoji();
+    expect(c.textController.text).toBe('');
+    expect(await c.sendTextMessage('  你好 ')).toBe(true);
+    expect(await c.sendReportMessage(4, null, 7, '合婚')).toBe(true);
+    expect(w.sent.map((m) => m.contentType)).toEqual([1, 103]);
+    await c.startRecord();
+    expect(c.isRecording).toBe(true);
+    c.updateCancelingState(true);
+    expect(c.isCanceling).toBe(true);
+    await c.stopRecord();
+    expect(c.isRecording).toBe(false);
+    await c.loadBalance();
+    await c.loadCurrentConsultation();
+    await c.endConsultation();
+    expect(w.posts.filter(([p]) => p === '/consultation/end')).toHaveLength(1);
   });
 });
 
@@ -681,7 +768,7 @@ describe('consultation commands', () => {
     expect(w.controller.session.coinBalance).toBe(3950);
   });
 
-  it('a consultation and balance that a login the server ended refused load again after the login', async () => {
+  it('loads the peer, the consultation and the balance once, at opening, not again at the next login', async () => {
     const login = new FakeLogin(true);
     let ended = true;
     const answer = (reply: unknown) => () => {
@@ -701,16 +788,22 @@ describe('consultation commands', () => {
       },
     });
     await w.open();
-    expect([w.controller.session.hasActiveConsultation, w.controller.session.coinBalance]).toEqual([
+    const asked = () => w.posts.filter(([p]) => p !== '/im/message/readed').map(([p]) => p);
+    expect(asked()).toEqual([
+      '/consultation/expert/info',
+      '/consultation/current',
+      '/credit/balance',
+    ]);
+    // a balance none could read stays unknown, so the page never shows the new login a false one
+    expect([w.controller.session.hasActiveConsultation, w.controller.coinBalance]).toEqual([
       false,
       null,
     ]);
     ended = false;
     login.logIn();
-    await vi.waitFor(() => expect(w.controller.session.hasActiveConsultation).toBe(true));
-    expect([w.controller.session.coinBalance, w.controller.profile.expertInfo?.id]).toEqual([
-      4100, 301,
-    ]);
+    await settle();
+    expect(asked()).toHaveLength(3);
+    expect(w.controller.profile.expertInfo).toBeNull();
     w.controller.onClose();
   });
 
