@@ -23,12 +23,15 @@ function peerSend(page: Page, standIn: StandInControl, texts: string[]) {
   return chatControl(page, standIn, 'peer-send', { from: WAITING_CONSULTANT, to: ME, texts });
 }
 
-/** Types at the end of the field, as a thumb does, and taps send without waiting for anything. */
+/**
+ * Writes a new text in the field and taps send without waiting for anything. A tap hands the
+ * whole field over (a second tap while a send runs sends the same text again), so each new text
+ * takes the place of what the field holds, as a thumb that writes anew does.
+ */
 async function typeAndTap(screen: Locator, text: string) {
   const input = screen.getByTestId('chat-input');
   await input.click();
-  // the end of the whole text, also when it wraps onto a second line
-  await screen.page().keyboard.press('Control+End');
+  await screen.page().keyboard.press('Control+A');
   await screen.page().keyboard.insertText(text);
   await screen.getByTestId('send-button').click();
 }

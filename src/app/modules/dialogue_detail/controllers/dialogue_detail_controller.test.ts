@@ -871,11 +871,21 @@ describe('voice notes', () => {
     expect(w.controller.voice.isRecording).toBe(false);
   });
 
-  it('reports a recorder that did not start', async () => {
-    w.recorder.service!.startResult = false;
-    await w.controller.voice.startRecord();
+  it.each([
+    ['held', false],
+    ['lifted before the start failed', true],
+  ])('reports a recorder that did not start, the finger %s', async (_n, liftedFirst) => {
+    const service = w.recorder.service!;
+    service.startResult = false;
+    let fail = () => {};
+    service.startRecord = () => new Promise<boolean>((r) => (fail = () => r(false)));
+    const start = w.controller.voice.startRecord();
+    if (liftedFirst) await w.controller.voice.stopRecord();
+    fail();
+    await start;
     expect(w.snackbars).toEqual(['录音失败/无法开始录音，请检查麦克风权限']);
     expect(w.controller.voice.recordOverlay.shown).toBe(false);
+    expect(w.controller.voice.isRecording).toBe(false);
   });
 
   it('plays one note at a time and stops the one that plays', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { expressionSpans } from '../utils/emoji_edit';
 import { ExpressionData } from '../utils/expression_data';
 import type { ChatTextController, FocusNode } from '../utils/input_state';
+import { EMOJI_IMG_STYLE } from './expression_text';
 
 /** The text a node stands for: its text, an emoji picture's code. */
 function nodeText(node: Node): string {
@@ -60,7 +61,7 @@ function render(root: HTMLElement, text: string): void {
       img.dataset.code = span.code;
       img.draggable = false;
       img.setAttribute('contenteditable', 'false');
-      img.style.cssText = 'width:20px;height:20px;margin:0 2px 2px 2px;vertical-align:middle';
+      Object.assign(img.style, EMOJI_IMG_STYLE);
       root.append(img);
     }
   }
