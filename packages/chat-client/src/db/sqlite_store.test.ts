@@ -255,11 +255,13 @@ describe('message rows', () => {
     expect((await store.messages.queryWithClientSeq(seq))?.messageContent).toBeNull();
   });
 
-  it('a local extra of a million characters is not stored, and that is logged', async () => {
+  it('a local extra of a million characters is not stored, one character less is', async () => {
     const { store } = await openStore();
     const seq = await store.messages.insert(text(1, '10002', { extra: 'x'.repeat(1_000_000) }));
     expect((await store.messages.queryWithClientSeq(seq))?.extra).toBe('');
-    expect(errors.some((e) => e.includes('过长'))).toBe(true);
+    const kept = await store.messages.insert(text(2, '10002', { extra: 'x'.repeat(999_999) }));
+    expect((await store.messages.queryWithClientSeq(kept))?.extra).toHaveLength(999_999);
+    expect(errors).toEqual([]);
   });
 
   it('attaches reactions newest first, leaving out deleted ones', async () => {
