@@ -540,38 +540,51 @@ describe('sending', () => {
     expect(w.controller.session.checkIsInServicePeriod()).toBe(true);
   });
 
-  it('tells why a card, a text or a picture did not go, and answers that a text did not', async () => {
+  it('a card the chat does not take says so; a text, a picture or a voice note it does not take stops silently', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const w = world({ connected: false });
     await w.open();
+    await w.files.write('/files/v.m4a', new Blob([new Uint8Array([1])]));
     await w.controller.composer.sendReportMessage(1, null, 7, 'R');
     expect(await w.controller.composer.sendTextMessage('x')).toBe(false);
     await w.controller.composer.sendImageMessage('/files/none.jpg');
+    await w.controller.voice.sendVoiceMessage('/files/v.m4a', 3);
+    expect(w.snackbars).toEqual(['发送失败/IM未连接，请稍后重试']);
+    expect(log).toHaveBeenCalledWith('IM 未连接，文本消息未发送');
     w.chat.acceptsMessages = true;
     await w.controller.composer.sendImageMessage('/files/none.jpg');
-    expect(w.snackbars).toEqual([
-      ...Array<string>(3).fill('发送失败/IM未连接，请稍后重试'),
-      '发送失败/图片文件不存在',
-    ]);
+    expect(w.snackbars.at(-1)).toBe('发送失败/图片文件不存在');
     expect(w.sent).toEqual([]);
     expect(await w.controller.composer.sendTextMessage('x')).toBe(true);
   });
 
   it.each([
-    ['the store is not open', { sendError: new StoreClosedError() }, 'IM未连接，请稍后重试'],
-    ['the store refused it', { sendError: new Error('disk I/O error') }, '消息未能保存，请重试'],
-    ['the chat is open in another window', { connected: false, elsewhere: true }, CHAT_ELSEWHERE],
+    ['the store is not open', { sendError: new StoreClosedError() }],
+    ['the store refused it', { sendError: new Error('disk I/O error') }],
   ])(
-    'a text that is not stored (%s) is not taken, and the user is told why',
-    async (_n, o, why) => {
+    'what is not stored (%s) is not taken: a text only logged, a picture and a card told',
+    async (_n, o) => {
       const w = world(o);
       await w.open();
+      await w.files.write('/files/a.png', new Blob([new Uint8Array([1, 2])]));
       expect(await w.controller.composer.sendTextMessage('你好')).toBe(false);
-      expect(await w.controller.composer.sendImageMessage('/files/none.jpg')).toBe(false);
+      expect(w.snackbars).toEqual([]);
+      expect(await w.controller.composer.sendImageMessage('/files/a.png')).toBe(false);
       expect(await w.controller.composer.sendReportMessage(1, null, 7, 'R')).toBe(false);
-      expect(w.snackbars[0]).toBe(`发送失败/${why}`);
+      expect(w.snackbars).toEqual([
+        '发送失败/图片消息发送失败，请重试',
+        '发送失败/报告消息发送失败，请重试',
+      ]);
       expect(w.sent).toEqual([]);
     },
   );
+
+  it('a card tapped while the chat is open in another window says so', async () => {
+    const w = world({ connected: false, elsewhere: true });
+    await w.open();
+    expect(await w.controller.composer.sendReportMessage(1, null, 7, 'R')).toBe(false);
+    expect(w.snackbars).toEqual([`发送失败/${CHAT_ELSEWHERE}`]);
+  });
 
   it('sends a picture that cannot be decoded as 100 x 100, and a report card with status 3', async () => {
     const w = world();

@@ -152,7 +152,7 @@ export class VoiceNoteController {
     if (!this.ctx.expertUid) return;
     try {
       if (!this.ctx.acceptsMessages) {
-        this.ctx.afterFrameSnackbar(this.ctx.notAcceptedText());
+        console.log('IM 未连接，语音消息未发送');
         return;
       }
       if (!(await this.ctx.deps.files().exists(path))) {
