@@ -23,15 +23,12 @@ function peerSend(page: Page, standIn: StandInControl, texts: string[]) {
   return chatControl(page, standIn, 'peer-send', { from: WAITING_CONSULTANT, to: ME, texts });
 }
 
-/**
- * Writes a new text in the field and taps send without waiting for anything. A tap hands the
- * whole field over (a second tap while a send runs sends the same text again), so each new text
- * takes the place of what the field holds, as a thumb that writes anew does.
- */
+/** Types at the end of the field, as a thumb does, and taps send without waiting for anything. */
 async function typeAndTap(screen: Locator, text: string) {
   const input = screen.getByTestId('chat-input');
   await input.click();
-  await screen.page().keyboard.press('Control+A');
+  // the end of the whole text, also when it wraps onto a second line
+  await screen.page().keyboard.press('Control+End');
   await screen.page().keyboard.insertText(text);
   await screen.getByTestId('send-button').click();
 }
@@ -64,7 +61,7 @@ async function expectEachOnServerOnce(standIn: StandInControl, screen: Locator, 
 test.describe('texts the chat took', () => {
   test.describe.configure({ timeout: 120_000 + ROUNDS * 90_000 });
 
-  test('texts tapped faster than they are stored, then a reload: each one taken reaches the server once', async ({
+  test('texts tapped faster than they are stored, then a reload: each one taken reaches the server once, none lost', async ({
     page,
     standIn,
   }) => {
@@ -78,14 +75,25 @@ test.describe('texts the chat took', () => {
         // the peer's texts arrive between the taps
         peer.push(peerSend(page, standIn, [`快速第${round}轮老师 ${i + 1}`]));
       }
-      // what the field still shows was not taken; the rest was
+      // a tap hands the whole field over, so a text typed while the one before is on its way
+      // goes out with it; what the field still shows was not taken
       const left = await screen.getByTestId('chat-input').innerText();
       const before = connectsOfMe(standIn);
       await page.reload();
       await Promise.all(peer);
-      taken.push(...quick.filter((t) => !left.includes(t)));
       await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
       screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
+      // the sends of the quick taps, once the server holds each text that left the field
+      const sends = () =>
+        serverTexts(standIn, ME, WAITING_CONSULTANT).filter(
+          (t) => t.startsWith(`快速第${round}轮 `) && !taken.includes(t),
+        );
+      await expect
+        .poll(() => quick.filter((t) => !left.includes(t) && !sends().some((s) => s.includes(t))), {
+          timeout: 45_000,
+        })
+        .toEqual([]);
+      taken.push(...sends());
       await expectEachOnServerOnce(standIn, screen, taken);
     }
   });

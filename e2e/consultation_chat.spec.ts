@@ -55,11 +55,17 @@ async function openChatFromList(page: Page, standIn: StandInControl, uid: string
   return chat;
 }
 
-/** Types a first text and sends it: outside a consultation that opens the service sheet. */
+/**
+ * Types a first text over a draft selected whole, and sends it: outside a consultation that opens
+ * the service sheet.
+ */
 async function sendFirstText(page: Page, chat: Locator, text: string) {
   const input = chat.getByTestId('chat-input');
   await input.click();
+  await input.pressSequentially('草稿');
+  await page.keyboard.press('Control+A');
   await input.pressSequentially(text);
+  await expect(input).toHaveText(text);
   await chat.getByTestId('send-button').click();
   return { input, sheet: page.getByTestId('service-sheet') };
 }

@@ -67,6 +67,17 @@ function render(root: HTMLElement, text: string): void {
   }
 }
 
+/** Whether the field's selection in the page is `start`..`end` (text offsets). */
+function selectionIs(root: HTMLElement, start: number, end: number): boolean {
+  const selection = window.getSelection();
+  if (!selection || selection.rangeCount === 0 || document.activeElement !== root) return false;
+  const range = selection.getRangeAt(0);
+  return (
+    offsetOf(root, range.startContainer, range.startOffset) === start &&
+    offsetOf(root, range.endContainer, range.endOffset) === end
+  );
+}
+
 function placeCaret(root: HTMLElement, offset: number): void {
   const selection = window.getSelection();
   if (!selection || document.activeElement !== root) return;
@@ -122,9 +133,11 @@ export function RichInput({
     render(root, controller.text);
     const stopText = reaction(
       () => [controller.text, controller.selectionStart, controller.selectionEnd] as const,
-      ([text, start]) => {
-        if (serialize(root) !== text) render(root, text);
-        if (start >= 0) placeCaret(root, start);
+      ([text, start, end]) => {
+        const drawn = serialize(root) === text;
+        if (!drawn) render(root, text);
+        // a selection the field holds already (the user's own, a whole text selected) stays
+        if (start >= 0 && !(drawn && selectionIs(root, start, end))) placeCaret(root, start);
       },
     );
     const stopFocus = reaction(
