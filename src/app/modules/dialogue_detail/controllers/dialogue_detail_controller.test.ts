@@ -1,4 +1,5 @@
 import { SystemClock } from '../../../../platform/clock';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HLMsg,
@@ -40,6 +41,8 @@ function world(
     sendError?: Error;
     /** A login state handed in beside the deps, which the page does not follow. */
     login?: FakeLogin;
+    /** The logged-in user, which may change under the open page. */
+    user?: { id: string };
   } = {},
 ) {
   const posts: [string, Record<string, unknown>][] = [];
@@ -119,7 +122,7 @@ function world(
       updateServiceStatus: (id, s) => void statuses.push([id, s]),
       clearConversationUnread: async () => undefined,
     }),
-    auth: () => ({ userId: ME, avatar: '' }),
+    auth: () => ({ userId: options.user?.id ?? ME, avatar: '' }),
     languageCode: () => 'zh_CN',
     routeArgs: () => options.args ?? { uid: PEER, nickname: '', source: '会话列表' },
     post: async (path, body) => {
@@ -817,6 +820,18 @@ describe('consultation commands', () => {
     await settle();
     expect(asked()).toHaveLength(3);
     expect(w.controller.profile.expertInfo).toBeNull();
+    w.controller.onClose();
+  });
+
+  it('a login change under the open page leaves its balance unknown, and reads nothing again', async () => {
+    const user = observable({ id: ME });
+    const w = world({ user });
+    await w.open();
+    expect(w.controller.coinBalance).toBe(5000);
+    runInAction(() => (user.id = '10002'));
+    expect(w.controller.coinBalance).toBeNull();
+    await settle();
+    expect(w.posts.filter(([p]) => p === '/credit/balance')).toHaveLength(1);
     w.controller.onClose();
   });
 

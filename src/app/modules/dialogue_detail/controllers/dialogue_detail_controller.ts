@@ -95,6 +95,11 @@ export class DialogueDetailController {
     void this.profile.loadExpertInfo();
     void this.loadCurrentConsultation();
     void this.loadBalance();
+    // the balance read is the login's of the moment: under another login, or none, it is unknown
+    this.ctx.life.react(
+      () => this.deps.auth()?.userId ?? '',
+      () => this.session.forgetBalance(),
+    );
   }
 
   onReady(): void {
