@@ -61,7 +61,7 @@ async function expectEachOnServerOnce(standIn: StandInControl, screen: Locator, 
 test.describe('texts the chat took', () => {
   test.describe.configure({ timeout: 120_000 + ROUNDS * 90_000 });
 
-  test('texts tapped faster than they are stored, then a reload: each one taken reaches the server once', async ({
+  test('texts tapped faster than they are stored, then a reload: each one taken reaches the server once, none lost', async ({
     page,
     standIn,
   }) => {
@@ -75,14 +75,25 @@ test.describe('texts the chat took', () => {
         // the peer's texts arrive between the taps
         peer.push(peerSend(page, standIn, [`快速第${round}轮老师 ${i + 1}`]));
       }
-      // what the field still shows was not taken; the rest was
+      // a tap hands the whole field over, so a text typed while the one before is on its way
+      // goes out with it; what the field still shows was not taken
       const left = await screen.getByTestId('chat-input').innerText();
       const before = connectsOfMe(standIn);
       await page.reload();
       await Promise.all(peer);
-      taken.push(...quick.filter((t) => !left.includes(t)));
       await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
       screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
+      // the sends of the quick taps, once the server holds each text that left the field
+      const sends = () =>
+        serverTexts(standIn, ME, WAITING_CONSULTANT).filter(
+          (t) => t.startsWith(`快速第${round}轮 `) && !taken.includes(t),
+        );
+      await expect
+        .poll(() => quick.filter((t) => !left.includes(t) && !sends().some((s) => s.includes(t))), {
+          timeout: 45_000,
+        })
+        .toEqual([]);
+      taken.push(...sends());
       await expectEachOnServerOnce(standIn, screen, taken);
     }
   });

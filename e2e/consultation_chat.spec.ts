@@ -55,11 +55,17 @@ async function openChatFromList(page: Page, standIn: StandInControl, uid: string
   return chat;
 }
 
-/** Types a first text and sends it: outside a consultation that opens the service sheet. */
+/**
+ * Types a first text over a draft selected whole, and sends it: outside a consultation that opens
+ * the service sheet.
+ */
 async function sendFirstText(page: Page, chat: Locator, text: string) {
   const input = chat.getByTestId('chat-input');
   await input.click();
+  await input.pressSequentially('草稿');
+  await page.keyboard.press('Control+A');
   await input.pressSequentially(text);
+  await expect(input).toHaveText(text);
   await chat.getByTestId('send-button').click();
   return { input, sheet: page.getByTestId('service-sheet') };
 }
@@ -68,6 +74,18 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP4z8DwHwQZYAwAUv8H+eAX0NYAAAAASUVORK5CYII=',
   'base64',
 );
+
+/** One finger drawn 240 px down from the top of `box`, slowly, then lifted: a pull to refresh. */
+async function pullDown(page: Page, box: { x: number; y: number; width: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 4 + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 * i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.describe('consultation chat', () => {
   test.describe.configure({ timeout: 180_000 });
@@ -275,13 +293,16 @@ test.describe('consultation chat', () => {
     await expect(peerTexts(again)).toHaveText(history);
     expect(standIn.requests({ path: '/v1/im/message/channel/sync' })).toHaveLength(0);
 
-    // the conversation list after that refused sync: an error with a retry, which syncs again
+    // the conversation list after that refused sync: the conversation the device knows, with no
+    // failure drawn above it; a pull syncs again and brings the server's list
     await page.goBack();
     openByPush(standIn, '/conversation-list');
     const list = page.getByTestId('conversation-list-page');
-    await expect(list.getByTestId('load-failed')).toBeVisible();
-    await list.getByTestId('load-retry').click();
-    await expect(list.getByTestId('conv_30001')).toContainText('玄真老师', { timeout: 30_000 });
+    const known = list.getByTestId('conv_30001');
+    await expect(known).toBeVisible();
+    await expect(list.getByTestId('load-failed')).toHaveCount(0);
+    await pullDown(page, (await known.boundingBox())!);
+    await expect(known).toContainText('玄真老师', { timeout: 30_000 });
     await expect(list.getByTestId('conv_30002')).toContainText('明月老师');
     await expect(list.getByTestId('load-failed')).toHaveCount(0);
   });

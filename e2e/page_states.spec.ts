@@ -191,12 +191,19 @@ test.describe('a missing login is asked for, never taken for a network failure',
     await expect(wallet.getByText('加载失败')).toHaveCount(0);
     await page.goBack();
 
-    // customer service: its QR code, not "加载失败"
-    const service = await openAfterSessionsLost(
-      '/customer-service',
-      ['/v1/master/kefu/qw'],
-      'customer-service-page',
-    );
+    // customer service asks for no login: its picture area shows "加载失败" with "点击重试",
+    // which loads the QR code once the user is logged in again
+    standIn.nextReply({ path: '/v1/master/kefu/qw', delayMs: 4000 });
+    openByPush(standIn, '/customer-service');
+    const service = page$(page, '/customer-service');
+    await expect(service).toBeVisible();
+    standIn.state<AccountState>('account').sessions.length = 0;
+    await expect(loginPage).toBeVisible();
+    await loginWithSms(standIn, loginPage);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(service.getByTestId('qr-failed')).toContainText('加载失败');
+    await expect(service.getByTestId('needs-login')).toHaveCount(0);
+    await service.getByRole('button', { name: '点击重试' }).click();
     await expect(service.getByTestId('qr-image')).toBeVisible();
     await expect(service.getByTestId('qr-failed')).toHaveCount(0);
   });

@@ -202,6 +202,63 @@ describe('following the login', () => {
     expect(h.client.options.uid).toBe('');
   });
 
+  it('is known by its named fields and operations, each the state of the part that keeps it', async () => {
+    const h = harness();
+    runInAction(() => (h.auth.isExpert = true));
+    expect([h.im.isInitialized, h.im.connectionStatus, h.im.currentUid]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+    await expect(h.im.connect()).rejects.toThrow('IM未初始化，请先调用 init()');
+    await connected(h);
+    h.im.updateServiceStatus('30001', S.textOnce);
+    h.im.store.replaceRecentCounts(new Map([['30002', 2]]));
+    h.im.store.setOnlineStatus('30003', 1);
+    h.im.store.onConversationList([conv('30001', 5, 2)]);
+    const named: [string, unknown, unknown][] = [
+      ['isInitialized', h.im.isInitialized, true],
+      ['isConnecting', h.im.isConnecting, false],
+      ['connectionStatus', h.im.connectionStatus, 1],
+      ['isConnected', h.im.isConnected, true],
+      ['currentUid', h.im.currentUid, '10001'],
+      ['conversations', h.im.conversations.map((c) => c.channel_id), ['30001']],
+      ['totalUnreadCount', h.im.totalUnreadCount, h.im.store.totalUnreadCount],
+      ['isSyncingConversations', h.im.isSyncingConversations, false],
+      ['pendingConversationSyncs', h.im.pendingConversationSyncs, 0],
+      ['recentCountsMap', h.im.recentCountsMap.get('30002'), 2],
+      ['userInfoMap', h.im.userInfoMap, h.im.store.userInfoMap],
+      ['onlineStatusMap', h.im.onlineStatusMap.get('30003'), 1],
+      ['serviceStatusMap', h.im.serviceStatusMap.get('30001'), S.textOnce],
+      ['getServiceStatus', h.im.getServiceStatus('30001'), S.textOnce],
+      ['loginWorker', h.im.loginWorker, h.im.connection.loginWorker],
+      ['autoManageStarted', h.im.autoManageStarted, true],
+      ['isAutoInitializing', h.im.isAutoInitializing, false],
+      ['hasSyncedConversationList', h.im.hasSyncedConversationList, true],
+      [
+        'showConversationInListForCurrentRole',
+        h.im.showConversationInListForCurrentRole('30002'),
+        false,
+      ],
+    ];
+    for (const [name, value, expected] of named) expect([name, value]).toEqual([name, expected]);
+    expect(h.im.loginWorker).not.toBeNull();
+    h.im.stopAutoManage();
+    expect([h.im.autoManageStarted, h.im.loginWorker]).toEqual([false, null]);
+    h.im.startAutoManage();
+    expect(h.im.autoManageStarted).toBe(true);
+    const connect = vi.spyOn(h.client.connectionManager, 'connect');
+    h.client.connectionManager.setConnectionStatus(0);
+    await h.im.reconnectIfNeeded();
+    expect(connect).toHaveBeenCalledTimes(1);
+    await h.im.reinit('10001', 't9', '127.0.0.1:11');
+    expect([h.im.isInitialized, h.im.conversations, h.client.options.token]).toEqual([
+      true,
+      [],
+      't9',
+    ]);
+  });
+
   it.each([
     ['code not 0', { code: 1, data: CONNECT_OK.data }],
     ['no route', { code: 0, data: { uid: '1', token: 't' } }],

@@ -244,12 +244,13 @@ describe('framing', () => {
     ['a type of 10 or more', Uint8Array.of(0xa0, 0x01, 0x00, 0x00, 0x00), true],
     ['a remaining length above 2 MiB', Uint8Array.of(0x50, 0x81, 0x80, 0x80, 0x01), true],
     ['a remaining length of exactly 2 MiB', Uint8Array.of(0x50, 0x80, 0x80, 0x80, 0x01), false],
-  ])('reconnects on %s: %s', async (_name, bytes, reconnects) => {
+  ])('reconnects on %s: %s, writing no line of its own', async (_name, bytes, reconnects) => {
     const h = await harness();
     await h.connected();
     h.socket.push(bytes);
     await flush();
     expect(h.sockets).toHaveLength(reconnects ? 2 : 1);
+    expect(errors).toEqual([]);
   });
 
   it('stores 300 seeded random RECVs cut into random chunks, in order', async () => {

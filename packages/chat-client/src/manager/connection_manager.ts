@@ -335,15 +335,14 @@ export class HLConnectionManager {
         continue;
       }
       if (type >= 10) {
-        Logs.error(`非法的包类型：${type}`);
         this.receiveBuffer = null;
         this.connect();
         return;
       }
       if (buffer.length < 5) return;
       const length = new ReadData(buffer.subarray(1, 5)).readVariableLength();
+      // the rest of that body would be read as packets: a new connection starts a clean stream
       if (length > MAX_REMAINING_LENGTH) {
-        Logs.error(`包长度超出限制：${length}`);
         this.receiveBuffer = null;
         this.connect();
         return;

@@ -6,7 +6,6 @@ import { ControllerLifecycle } from '../../../../framework/controller_lifecycle'
 import type { Clock } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
 import type { ConsultServiceStatus } from '../../../im/consult_service_status';
-import type { LoginGateLinks } from '../../../services/login_gate';
 import { DialogueDetailApi } from '../providers/dialogue_detail_api';
 import { languageKeyOf } from '../models/expert_profile';
 import { type ImFileUploadService } from '../services/im_file_upload_service';
@@ -59,8 +58,6 @@ export interface DialogueDeps extends Pick<AppEffects, 'post' | 'storage' | 'sen
   afterFrame(fn: () => void): void;
   /** The clock of the page's timers (the billing clock among them). */
   clock(): Clock;
-  /** The login state the page waits on when its loads were refused for want of a login. */
-  login?: LoginGateLinks;
 }
 
 export const NOT_IN_SERVICE = '当前不在服务期间，无法发送消息';
