@@ -25,18 +25,38 @@ describe('payment widgets', () => {
     expect(onSelect).toHaveBeenCalledWith(0);
   });
 
-  it('the pay button stays busy until what it started has its outcome', async () => {
-    let finish: () => void = () => {};
-    const onPressed = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<PaymentButton onPressed={onPressed} />);
-    const button = screen.getByTestId('payment-button');
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await act(async () => new Promise((r) => setTimeout(r, 2500)));
-    expect(button.textContent).toBe('处理中...');
-    fireEvent.click(button);
-    expect(onPressed).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
-    expect(button.textContent).toBe('立即支付');
+  it('the pay button is busy for two seconds after a tap, then takes the next tap even while the payment runs', () => {
+    vi.useFakeTimers();
+    try {
+      const onPressed = vi.fn(() => new Promise<void>(() => {}));
+      render(<PaymentButton onPressed={onPressed} />);
+      const button = screen.getByTestId('payment-button');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      expect(button.textContent).toBe('处理中...');
+      act(() => void vi.advanceTimersByTime(1999));
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(button.textContent).toBe('立即支付');
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the pay button taken away within two seconds of a tap leaves no timer behind', () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<PaymentButton onPressed={() => {}} />);
+      fireEvent.click(screen.getByTestId('payment-button'));
+      expect(vi.getTimerCount()).toBe(1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

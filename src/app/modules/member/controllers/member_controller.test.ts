@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClock } from '../../../../platform/clock';
-import { checkoutOver } from '../../../../../test/checkout_fakes';
+import { checkoutBasics, checkoutOver } from '../../../../../test/checkout_fakes';
+import { CheckoutService } from '../../../services/checkout_service';
 import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import { MemberController, SIGNING_POLL_MS } from './member_controller';
@@ -299,13 +300,28 @@ describe('MemberController: purchase', () => {
     expect(sheet.open).toBe(0);
   });
 
-  it('one sheet pay tap makes one order and one payment', async () => {
-    const { c, api, pay } = await opened();
+  it('the page pay action opens a sheet at every tap; a second sheet pay while one runs gets the pending dialog, not a second order', async () => {
+    const t = await opened();
+    const { c, api, pay } = t;
+    await c.purchase.handleSelectPaymentFromProduct();
+    await c.purchase.handleSelectPaymentFromProduct();
+    expect(t.sheet.open).toBe(2);
+    // the purchase road itself, with a pending dialog the test watches
+    const showPending = vi.fn(async () => undefined);
+    t.deps.checkout = new CheckoutService({
+      ...checkoutBasics(),
+      api,
+      payment: { pay, getPaymentMethodById: () => PaymentMethod.wechat },
+      orders: t.paidOrders,
+      showPending,
+    });
     const answer = deferred<PaymentResult>();
     pay.mockReturnValueOnce(answer.promise);
     const first = c.purchase.handlePaymentFromProduct('p1');
+    await flush();
     const second = c.purchase.handlePaymentFromProduct('p1');
     await flush();
+    expect(showPending).toHaveBeenCalledTimes(1);
     answer.resolve({ success: true });
     await Promise.all([first, second]);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
