@@ -37,7 +37,7 @@ export function haloShadow(pulse: number): string {
  * while a member sees the wrapped page. Each frame sets the button's scale and halo straight on
  * its element, when it is drawn; nothing else redraws.
  */
-function useGateAnimations(button: RefObject<HTMLButtonElement | null>): void {
+function useGateAnimations(button: RefObject<HTMLButtonElement>): void {
   useEffect(() => {
     const start = performance.now();
     let frame = 0;
@@ -60,7 +60,7 @@ function OpenMemberButton({
   button,
 }: {
   onTap: () => void;
-  button: RefObject<HTMLButtonElement | null>;
+  button: RefObject<HTMLButtonElement>;
 }) {
   return (
     <button
