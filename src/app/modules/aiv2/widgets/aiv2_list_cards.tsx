@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import personIcon from '@material-design-icons/svg/filled/person.svg?raw';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TarotPort } from '../../../services/tarot_port';
 import { tarotCardNameOf, type BubbleCard, type TarotBubble } from '../models/tarot_bubble';
@@ -166,7 +169,7 @@ export const HepanCardUserRow = memo(function HepanCardUserRow({
         )}
       </div>
       <span className={styles.userAvatar} aria-hidden>
-        ●
+        <MaterialIcon svg={personIcon} size={dp(18)} color="#fff" />
       </span>
     </div>
   );
