@@ -25,6 +25,33 @@ describe('payment widgets', () => {
     expect(onSelect).toHaveBeenCalledWith(0);
   });
 
+  it('draws the selected mark as a white check of 12 units and the close as a grey close icon of 24', () => {
+    render(
+      <PaymentDialog
+        amount={1}
+        paymentMethods={[{ id: 0, name: '微信支付', icon: 'w.png' }]}
+        selectedPaymentIndex={0}
+        onPaymentSelected={() => {}}
+        onPay={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const icon = (el: Element | null) => {
+      const svg = el?.querySelector('svg') as SVGElement;
+      return [el?.textContent, svg.style.fill, svg.style.width];
+    };
+    expect(icon(screen.getByTestId('payment-row-0').lastElementChild)).toEqual([
+      '',
+      'rgb(255, 255, 255)',
+      'calc(12 * var(--dp))',
+    ]);
+    expect(icon(screen.getByLabelText('关闭'))).toEqual([
+      '',
+      'rgb(153, 153, 153)',
+      'calc(24 * var(--dp))',
+    ]);
+  });
+
   it('the pay button is busy for two seconds after a tap, then takes the next tap even while the payment runs', () => {
     vi.useFakeTimers();
     try {
