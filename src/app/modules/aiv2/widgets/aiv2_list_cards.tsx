@@ -12,6 +12,8 @@ import { tr } from '../../../translations/tr';
 import { type JsonMap } from '../../../utils/json_read';
 import { HepanDetailMainContentPreview } from '../../../widgets/hepan_preview/hepan_detail_main_content_preview';
 import styles from './aiv2_cards.module.css';
+import noPictureIcon from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
 
 function readHepan(hepan: JsonMap): CorvelHepanV2 | null {
   try {
@@ -213,8 +215,8 @@ function TarotCardView({
     <div className={row ? styles.tarotCell : styles.tarotSingle} data-testid="ai-tarot-card">
       <div className={styles.tarotPicture}>
         {failed ? (
-          <div className={styles.tarotMissing} aria-label="图片无法加载">
-            ⊘
+          <div className={styles.tarotMissing} role="img" aria-label="图片无法加载">
+            <MaterialIcon svg={noPictureIcon} size={dp(28)} color="#9E9E9E" />
           </div>
         ) : (
           <img
@@ -240,7 +242,7 @@ export function TarotResultBubble({ bubble }: { bubble: TarotBubble | null }) {
     <div className={styles.tarot} data-testid="ai-tarot-spread">
       <div className={styles.tarotHead}>
         <span className={styles.tarotBadgeIcon} aria-hidden>
-          ✦
+          <MaterialIcon svg={sparkleIcon} size={dp(18)} color="#7C4DFF" />
         </span>
         <div>
           <div className={styles.tarotTitle}>使用你选择的智慧卡解答</div>
