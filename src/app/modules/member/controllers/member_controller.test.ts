@@ -192,6 +192,36 @@ describe('MemberController: route arguments and selection', () => {
   });
 });
 
+describe('MemberController: its named face', () => {
+  it('the named fields and operations are the parts’ own', async () => {
+    const t = setUp();
+    t.c.onInit();
+    await flush();
+    expect([t.c.currentTabIndex, t.c.selectedProduct, t.c.productGroups.length]).toEqual([
+      1,
+      [1, 0],
+      2,
+    ]);
+    t.c.onTabChanged(0);
+    t.c.selectProduct(0, 1);
+    await flush();
+    t.c.selectCoupon(5);
+    expect([t.c.currentTabIndex, t.c.selectedProduct, t.c.selectedCouponId]).toEqual([
+      0,
+      [0, 1],
+      5,
+    ]);
+    t.c.selectPayment(1);
+    expect([t.c.selectedPaymentId, t.c.paymentItems[1]?.name, t.c.isPaying]).toEqual([
+      1,
+      '支付宝支付',
+      false,
+    ]);
+    await t.c.handleSelectPaymentFromProduct();
+    expect(t.sheet.open).toBe(1);
+  });
+});
+
 describe('MemberController: coupons and preview', () => {
   it('drops a coupon or preview reply that arrives after the selection moved on', async () => {
     const { c, api } = setUp();
