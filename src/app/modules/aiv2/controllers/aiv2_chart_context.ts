@@ -6,6 +6,7 @@ import type { AiConversationRecord } from '../models/ai_conversation_models';
 import { mingliFromConversationRecords } from '../models/records_to_messages';
 import type { CallOptions } from '../services/aiv2_ai_service';
 import type { ChatBase } from './aiv2_chat_base';
+import { errorText } from '../../../utils/error_text';
 
 /** The members of the context that change together. */
 export type ChartState = Pick<
@@ -93,7 +94,7 @@ export class Aiv2ChartContext {
         selectedMingliLabel: chart.name,
       });
     } catch (error) {
-      console.log('加载默认命理失败: ', error);
+      console.log(`加载默认命理失败: ${errorText(error)}`);
     }
   }
 

@@ -396,6 +396,28 @@ describe('quick prompts and consultation', () => {
   });
 });
 
+describe('the recommended consultants', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list', ['x'], ['加载推荐数据失败: recommendation data is no map']],
+    ['a text', 'x', ['加载推荐数据失败: recommendation data is no map']],
+    ['nothing', null, []],
+  ])(
+    'data that is %s keeps the recommendations as they were, told on the console as text',
+    async (_n, data, lines) => {
+      const first = { recommendations: { x: [] } };
+      let reply: unknown = { code: 0, message: 'success', data: first };
+      const t = setup({ recommendations: async () => reply });
+      await t.chat.consultation.loadRecommendations();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      reply = { code: 0, message: 'success', data };
+      await t.chat.consultation.loadRecommendations();
+      expect(t.chat.consultation.recommendationData).toEqual(first);
+      expect(log.mock.calls).toEqual(lines.map((l) => [l]));
+      log.mockRestore();
+    },
+  );
+});
+
 describe('choosing the mode and the chart', () => {
   const birth5 = (t: ReturnType<typeof setup>) => {
     t.chat.chart.apply({

@@ -116,7 +116,7 @@ export class Aiv2QuestionSender {
       handler.addErrorMessage('已取消选牌');
       return;
     }
-    console.log('✅ 智慧卡选择完成: ', reading);
+    console.log(`✅ 智慧卡选择完成: ${JSON.stringify(reading)}`);
     repository.addMessage(
       ChatMessage.tarotResult(`tarot_result_${deps.now()}`, reading as JsonMap),
     );

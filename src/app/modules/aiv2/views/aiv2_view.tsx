@@ -17,6 +17,10 @@ import { Aiv2FirstVisitGuideOverlay } from '../widgets/aiv2_first_visit_guide_ov
 import { Aiv2MenuDrawer } from '../widgets/aiv2_menu_drawer';
 import { Aiv2OneOnOneContent } from './aiv2_one_on_one_content';
 import styles from './aiv2_view.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
+import menuIcon from '@material-design-icons/svg/filled/menu.svg?raw';
 
 /** "99+" from 100 on. */
 export function unreadBadgeText(count: number): string {
@@ -77,9 +81,7 @@ const Action = observer(function Action({ screen }: { screen: Aiv2Controller }) 
       }}
       onClick={() => screen.openDrawer()}
     >
-      <span className={styles.menuIcon} aria-hidden>
-        ☰
-      </span>
+      <MaterialIcon svg={menuIcon} size={dp(24)} className={styles.menuIcon} />
     </button>
   );
 });
@@ -208,7 +210,7 @@ export function Aiv2View({ tag }: { tag?: string }) {
               onClick={() => nav.back()}
               aria-label="返回"
             >
-              ‹
+              <BackArrow />
             </button>
           )}
           <div className={styles.titleArea}>

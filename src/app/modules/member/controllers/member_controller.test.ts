@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClock } from '../../../../platform/clock';
-import { checkoutOver } from '../../../../../test/checkout_fakes';
+import { checkoutBasics, checkoutOver } from '../../../../../test/checkout_fakes';
+import { CheckoutService } from '../../../services/checkout_service';
 import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import { MemberController, SIGNING_POLL_MS } from './member_controller';
@@ -191,6 +192,36 @@ describe('MemberController: route arguments and selection', () => {
   });
 });
 
+describe('MemberController: its named face', () => {
+  it('the named fields and operations are the parts’ own', async () => {
+    const t = setUp();
+    t.c.onInit();
+    await flush();
+    expect([t.c.currentTabIndex, t.c.selectedProduct, t.c.productGroups.length]).toEqual([
+      1,
+      [1, 0],
+      2,
+    ]);
+    t.c.onTabChanged(0);
+    t.c.selectProduct(0, 1);
+    await flush();
+    t.c.selectCoupon(5);
+    expect([t.c.currentTabIndex, t.c.selectedProduct, t.c.selectedCouponId]).toEqual([
+      0,
+      [0, 1],
+      5,
+    ]);
+    t.c.selectPayment(1);
+    expect([t.c.selectedPaymentId, t.c.paymentItems[1]?.name, t.c.isPaying]).toEqual([
+      1,
+      '支付宝支付',
+      false,
+    ]);
+    await t.c.handleSelectPaymentFromProduct();
+    expect(t.sheet.open).toBe(1);
+  });
+});
+
 describe('MemberController: coupons and preview', () => {
   it('drops a coupon or preview reply that arrives after the selection moved on', async () => {
     const { c, api } = setUp();
@@ -299,13 +330,28 @@ describe('MemberController: purchase', () => {
     expect(sheet.open).toBe(0);
   });
 
-  it('one sheet pay tap makes one order and one payment', async () => {
-    const { c, api, pay } = await opened();
+  it('the page pay action opens a sheet at every tap; a second sheet pay while one runs gets the pending dialog, not a second order', async () => {
+    const t = await opened();
+    const { c, api, pay } = t;
+    await c.purchase.handleSelectPaymentFromProduct();
+    await c.purchase.handleSelectPaymentFromProduct();
+    expect(t.sheet.open).toBe(2);
+    // the purchase road itself, with a pending dialog the test watches
+    const showPending = vi.fn(async () => undefined);
+    t.deps.checkout = new CheckoutService({
+      ...checkoutBasics(),
+      api,
+      payment: { pay, getPaymentMethodById: () => PaymentMethod.wechat },
+      orders: t.paidOrders,
+      showPending,
+    });
     const answer = deferred<PaymentResult>();
     pay.mockReturnValueOnce(answer.promise);
     const first = c.purchase.handlePaymentFromProduct('p1');
+    await flush();
     const second = c.purchase.handlePaymentFromProduct('p1');
     await flush();
+    expect(showPending).toHaveBeenCalledTimes(1);
     answer.resolve({ success: true });
     await Promise.all([first, second]);
     expect(api.createOrder).toHaveBeenCalledTimes(1);

@@ -4,6 +4,8 @@ import { ControllerLifecycle } from '../../../../framework/controller_lifecycle'
 import { tr } from '../../../translations/tr';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
+import type { MemberPriceItem } from '../../../models/member_price_item';
+import type { MemberPaymentItem } from '../models/member_models';
 import { MEMBER_LOG } from '../models/member_models';
 import { MemberPageApi } from '../providers/member_page_api';
 import { readMemberArguments } from '../../../routes/route_arguments';
@@ -103,6 +105,126 @@ export class MemberController {
     } catch (error) {
       console.log(`${MEMBER_LOG}支付服务初始化失败 ${errorText(error)}`);
     }
+  }
+
+  // The membership page's named fields and operations, the class's face for callers; the work
+  // and the state are the parts' (the view reaches the parts themselves).
+
+  // port: the page's named field `targetSkuCode`, the class's face for callers; the catalog part holds it
+  get targetSkuCode(): string {
+    return this.catalog.targetSkuCode;
+  }
+  // port: the page's named field `currentTabIndex`, the class's face for callers; the catalog part holds it
+  get currentTabIndex(): number {
+    return this.catalog.currentTabIndex;
+  }
+  // port: the page's named field `productGroups`, the class's face for callers; the catalog part holds it
+  get productGroups(): readonly JsonMap[] {
+    return this.catalog.productGroups;
+  }
+  // port: the page's named field `selectedProduct`, the class's face for callers; the catalog part holds it
+  get selectedProduct(): readonly [number, number] | null {
+    return this.catalog.selectedProduct;
+  }
+  // port: the page's named field `memberPriceList`, the class's face for callers; the catalog part holds it
+  get memberPriceList(): readonly MemberPriceItem[] {
+    return this.catalog.memberPriceList;
+  }
+  // port: the page's named field `selectedPriceIndex`, the class's face for callers; the catalog part holds it
+  get selectedPriceIndex(): number {
+    return this.catalog.selectedPriceIndex;
+  }
+  // port: the page's named field `isAgreementChecked`, the class's face for callers; the purchase part holds it
+  get isAgreementChecked(): boolean {
+    return this.purchase.isAgreementChecked;
+  }
+  // port: the page's named field `availableCoupons`, the class's face for callers; the coupons part holds it
+  get availableCoupons(): readonly JsonMap[] {
+    return this.coupons.availableCoupons;
+  }
+  // port: the page's named field `selectedCouponId`, the class's face for callers; the coupons part holds it
+  get selectedCouponId(): number | null {
+    return this.coupons.selectedCouponId;
+  }
+  // port: the page's named field `isLoadingCoupons`, the class's face for callers; the coupons part holds it
+  get isLoadingCoupons(): boolean {
+    return this.coupons.isLoadingCoupons;
+  }
+  // port: the page's named field `orderPreview`, the class's face for callers; the coupons part holds it
+  get orderPreview(): JsonMap | null {
+    return this.coupons.orderPreview;
+  }
+  // port: the page's named field `paymentItems`, the class's face for callers; the purchase part holds it
+  get paymentItems(): readonly MemberPaymentItem[] {
+    return this.purchase.paymentItems;
+  }
+  // port: the page's named field `selectedPaymentId`, the class's face for callers; the purchase part holds it
+  get selectedPaymentId(): number {
+    return this.purchase.selectedPaymentId;
+  }
+  // port: the page's named field `isPaying`, the class's face for callers; the purchase part holds it
+  get isPaying(): boolean {
+    return this.purchase.isPaying;
+  }
+  // port: the page's named field `contractCode`, the class's face for callers; the signing part holds it
+  get contractCode(): string {
+    return this.signing.contractCode;
+  }
+  // port: the page's named field `isPollingSubscription`, the class's face for callers; the signing part holds it
+  get isPollingSubscription(): boolean {
+    return this.signing.isPollingSubscription;
+  }
+  // port: the page's named field `isPollingUserInfo`, the class's face for callers; the signing part holds it
+  get isPollingUserInfo(): boolean {
+    return this.signing.isPollingUserInfo;
+  }
+  // port: the page's named field `recordedExpireTime`, the class's face for callers; the signing part holds it
+  get recordedExpireTime(): string | null {
+    return this.signing.recordedExpireTime;
+  }
+  // port: the page's named operation `getMemberProductGroups`, the class's face for callers; the catalog part does it
+  getMemberProductGroups(): Promise<void> {
+    return this.catalog.getMemberProductGroups();
+  }
+  // port: the page's named operation `initDefaultSelectedProduct`, the class's face for callers; the catalog part does it
+  initDefaultSelectedProduct(): void {
+    this.catalog.initDefaultSelectedProduct();
+  }
+  // port: the page's named operation `onTabChanged`, the class's face for callers; the catalog part does it
+  onTabChanged(tabIndex: number): void {
+    this.catalog.onTabChanged(tabIndex);
+  }
+  // port: the page's named operation `selectProduct`, the class's face for callers; the catalog part does it
+  selectProduct(groupIndex: number, productIndex: number): void {
+    this.catalog.selectProduct(groupIndex, productIndex);
+  }
+  // port: the page's named operation `applyRouteMemberTabIfNeeded`, the class's face for callers; the catalog part does it
+  applyRouteMemberTabIfNeeded(): void {
+    this.catalog.applyRouteMemberTabIfNeeded();
+  }
+  // port: the page's named operation `loadAvailableCoupons`, the class's face for callers; the coupons part does it
+  loadAvailableCoupons(productId: number): Promise<void> {
+    return this.coupons.loadAvailableCoupons(productId);
+  }
+  // port: the page's named operation `previewOrderPrice`, the class's face for callers; the coupons part does it
+  previewOrderPrice(productId: number, couponId: number | null): Promise<void> {
+    return this.coupons.previewOrderPrice(productId, couponId);
+  }
+  // port: the page's named operation `selectCoupon`, the class's face for callers; the coupons part does it
+  selectCoupon(couponId: number | null): void {
+    this.coupons.selectCoupon(couponId);
+  }
+  // port: the page's named operation `handleSelectPaymentFromProduct`, the class's face for callers; the purchase part does it
+  handleSelectPaymentFromProduct(): Promise<void> {
+    return this.purchase.handleSelectPaymentFromProduct();
+  }
+  // port: the page's named operation `handlePaymentFromProduct`, the class's face for callers; the purchase part does it
+  handlePaymentFromProduct(code: string, _name: string): Promise<void> {
+    return this.purchase.handlePaymentFromProduct(code);
+  }
+  // port: the page's named operation `selectPayment`, the class's face for callers; the purchase part does it
+  selectPayment(id: number): void {
+    this.purchase.selectPayment(id);
   }
 
   // port: the view logs through the page's deps, which it does not hold
