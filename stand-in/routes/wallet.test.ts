@@ -132,3 +132,33 @@ describe('the order list', () => {
     expect(await names({ payStatus: [1], catalogTypes: [999] })).toEqual(['60']);
   });
 });
+
+describe('seeded order numbers', () => {
+  it('are of the shape the stand-in gives its own orders, and name the moment they were made', async () => {
+    const own = (await call('/v1/order/create', { skuCode: 'coin_pkg_60' }, SEEDED.plainToken))
+      .data!.orderNo as string;
+    const shape = /^ORD(\d{13})\d{4}$/;
+    expect(own).toMatch(shape);
+    const seeded: string[] = [];
+    for (const token of [SEEDED.memberToken, SEEDED.plainToken]) {
+      const coupons = (await call('/v1/coupon/list', {}, token)).data!.list as {
+        order_no: string;
+      }[];
+      seeded.push(...coupons.map((c) => c.order_no).filter((n) => n !== ''));
+      const orders = (await call('/v1/order/pageList', { pageNum: 1, pageSize: 50 }, token)).data!
+        .list as { orderNo: string; createdTime: string }[];
+      for (const o of orders.filter((x) => x.orderNo !== own)) {
+        seeded.push(o.orderNo);
+        // the number's moment is the order's own
+        const at = Date.parse(`${o.createdTime.replace(' ', 'T')}+08:00`);
+        expect(Number(shape.exec(o.orderNo)?.[1]), o.orderNo).toBe(at);
+      }
+    }
+    // the two locked coupons and the member's four report orders
+    expect(seeded).toHaveLength(6);
+    for (const n of seeded) {
+      expect(n).toMatch(shape);
+      expect(Number(shape.exec(n)![1])).toBeLessThanOrEqual(Date.now());
+    }
+  });
+});

@@ -10,7 +10,13 @@ import {
   type AccountState,
   type StandInUser,
 } from './account';
-import { closeExpiredOrders, signOf, type MemberState, type StandInOrder } from './member';
+import {
+  closeExpiredOrders,
+  orderNumber,
+  signOf,
+  type MemberState,
+  type StandInOrder,
+} from './member';
 
 const MEMBER_ID = 10001;
 const PLAIN_ID = 10002;
@@ -164,6 +170,16 @@ function isoLocal(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
+/** The member's seeded report order `n`, paid at a Beijing time "yyyy-MM-dd HH:mm:ss". */
+function reportOrder(
+  n: number,
+  createdTime: string,
+  fields: Pick<ReportOrder, 'type' | 'sku_name' | 'payAmount' | 'extraInfo'>,
+): ReportOrder {
+  const at = Date.parse(`${createdTime.replace(' ', 'T')}+08:00`);
+  return { userId: MEMBER_ID, orderNo: orderNumber(at, n), createdTime, ...fields };
+}
+
 function seed(): WalletState {
   const now = Date.now();
   const consumption: ConsumptionRecord[] = [];
@@ -186,42 +202,30 @@ function seed(): WalletState {
     });
   }
   const reportOrders: ReportOrder[] = [
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-PEISHI-1',
+    reportOrder(1, '2026-11-02 10:20:00', {
       type: 4,
       sku_name: '增运配饰报告',
       payAmount: 990,
-      createdTime: '2026-11-02 10:20:00',
       extraInfo: { pepsi: { name: '刘洋', birthtime: '1990-05-12 08:00:00', id: 9101 } },
-    },
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-EMOTION-1',
+    }),
+    reportOrder(2, '2026-10-18 21:05:00', {
       type: 5,
       sku_name: '年度情感报告',
       payAmount: 1990,
-      createdTime: '2026-10-18 21:05:00',
       extraInfo: { emotion_yearly: { name: '许婉', birthtime: '1992-11-03 14:00:00', id: 123 } },
-    },
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-BAZI-1',
+    }),
+    reportOrder(3, '2026-09-30 09:00:00', {
       type: 3,
       sku_name: '命理八字详批',
       payAmount: 2990,
-      createdTime: '2026-09-30 09:00:00',
       extraInfo: { minglibazi: { name: '陈伟', birthtime: '1985-02-20 06:00:00', id: 77 } },
-    },
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-LUNCAI-1',
+    }),
+    reportOrder(4, '2026-08-08 16:40:00', {
       type: 2,
       sku_name: '论财报告',
       payAmount: 1000,
-      createdTime: '2026-08-08 16:40:00',
       extraInfo: { luncai: { name: '刘洋', birthtime: '1990-05-12 08:00:00', id: 55 } },
-    },
+    }),
   ];
   const referrals: Referral[] = [];
   for (let i = 0; i < 12; i++) {
@@ -270,7 +274,8 @@ function seed(): WalletState {
         created_at: created,
         valid_start_time: '',
         valid_end_time: '',
-        order_no: 'ORD-SEED-LOCK-1',
+        // held by an order placed a few minutes before, not yet paid
+        order_no: orderNumber(now - 5 * 60_000, 5),
       },
     ],
     consumption,
@@ -471,7 +476,7 @@ export const walletModule = defineModule<WalletState>({
       if (user instanceof Response) return user;
       if (body.pay_method === 'coin') return c.json(fail(1104, '该商品不支持金币支付'));
       const m = member();
-      const orderNo = `ORD${Date.now()}${String(m.nextOrder++).padStart(4, '0')}`;
+      const orderNo = orderNumber(Date.now(), m.nextOrder++);
       m.orders.push({
         orderNo,
         userId: user.id,
