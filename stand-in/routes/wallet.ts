@@ -10,6 +10,8 @@ import {
   type AccountState,
   type StandInUser,
 } from './account';
+import { consultantOf, type ConsultationState } from './consultation';
+import { serviceSeconds } from '../consultation/records';
 import {
   closeExpiredOrders,
   orderNumber,
@@ -123,8 +125,8 @@ export interface WalletCoupon {
   order_no: string;
 }
 
-export interface ConsumptionRecord {
-  userId: number;
+/** A row of the coin consumption list: what the user's coins were spent on. */
+export interface CoinSpending {
   amount: number;
   consume_type: string;
   created_at: string;
@@ -153,7 +155,6 @@ export interface Referral {
 
 export interface WalletState {
   coupons: WalletCoupon[];
-  consumption: ConsumptionRecord[];
   reportOrders: ReportOrder[];
   inviteCodes: Record<number, string>;
   referrals: Referral[];
@@ -182,25 +183,6 @@ function reportOrder(
 
 function seed(): WalletState {
   const now = Date.now();
-  const consumption: ConsumptionRecord[] = [];
-  const kinds = ['TEXT_RT', 'TEXT_ONCE', 'VOICE_RT'];
-  for (let i = 0; i < 13; i++) {
-    const consultation = i % 4 !== 3;
-    consumption.push({
-      userId: MEMBER_ID,
-      amount: consultation ? 500 + i * 125 : 990,
-      consume_type: consultation ? 'CONSULTATION' : 'REPORT_UNLOCK',
-      created_at: isoLocal(now - (i + 1) * 5 * 3_600_000),
-      extra: consultation
-        ? {
-            service_type: kinds[i % 3],
-            expert_nickname: i % 2 === 0 ? '玄机子' : '',
-            duration: i === 0 ? 0 : 60 + i * 37,
-            consultation_id: 880 + i,
-          }
-        : null,
-    });
-  }
   const reportOrders: ReportOrder[] = [
     reportOrder(1, '2026-11-02 10:20:00', {
       type: 4,
@@ -278,7 +260,6 @@ function seed(): WalletState {
         order_no: orderNumber(now - 5 * 60_000, 5),
       },
     ],
-    consumption,
     reportOrders,
     inviteCodes: { [MEMBER_ID]: 'SV8K2M7Q', [PLAIN_ID]: 'QX4N9T2B' },
     referrals,
@@ -419,6 +400,55 @@ function reportOrderJson(o: ReportOrder): Record<string, unknown> {
   };
 }
 
+/** Beijing wall time "yyyy-MM-ddTHH:mm:ss" of an instant, as the consumption list writes it. */
+function beijingIso(ms: number): string {
+  return beijingText(ms).replace(' ', 'T');
+}
+
+/**
+ * What a user's coins were spent on, newest first: the consultations settled (from the
+ * consultation store, with their consultants' names) and the orders paid with coins (reports and
+ * AI question packs), the same stores that took the coins from the balance.
+ */
+export function coinSpendingsOf(ctx: StandInContext, userId: number): CoinSpending[] {
+  // each with the moment it was spent (ms), newest first; of one moment the later one first
+  const spent: { at: number; row: CoinSpending }[] = [];
+  const add = (at: number, row: Omit<CoinSpending, 'created_at'>) =>
+    spent.push({ at, row: { ...row, created_at: beijingIso(at) } });
+  let consultation: ConsultationState | null = null;
+  try {
+    consultation = ctx.stateOf<ConsultationState>('consultation');
+  } catch {
+    // no consultations without the module
+  }
+  for (const r of consultation?.records ?? []) {
+    if (r.user_uid !== String(userId) || r.status !== 3 || r.actual_cost <= 0) continue;
+    const settled = Math.max(r.end_service_time, r.end_billing_time) || r.created_at;
+    add(settled * 1000, {
+      amount: r.actual_cost,
+      consume_type: 'CONSULTATION',
+      extra: {
+        service_type: r.service_type,
+        expert_nickname: consultantOf(consultation!, r.expert_uid)?.nickname ?? '',
+        duration: serviceSeconds(r),
+        consultation_id: r.id,
+      },
+    });
+  }
+  for (const o of ctx.stateOf<MemberState>('member').orders) {
+    if (o.userId !== userId || o.payMethod !== 'coin' || o.status !== 'paid') continue;
+    add(Date.parse(o.paidAt ?? o.createdAt ?? '') || Date.now(), {
+      amount: o.amount,
+      consume_type: o.credits !== undefined ? 'AI_CREDITS' : 'REPORT_UNLOCK',
+      extra: { order_no: o.orderNo },
+    });
+  }
+  return spent
+    .map((s, i) => ({ ...s, i }))
+    .sort((a, b) => b.at - a.at || b.i - a.i)
+    .map((s) => s.row);
+}
+
 function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
   return signedInUser(c, ctx) ?? unauthorized(c);
 }
@@ -527,10 +557,7 @@ export const walletModule = defineModule<WalletState>({
       const body = await ctx.body(c);
       const size = Math.max(1, Number(body.page_size) || 10);
       const index = Math.max(0, Number(body.page) || 0);
-      const all = state()
-        .consumption.filter((r) => r.userId === user.id)
-        .map(({ userId: _u, ...r }) => r)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at));
+      const all = coinSpendingsOf(ctx, user.id);
       return c.json(ok({ list: page(all, index, size), total: all.length }));
     });
 
