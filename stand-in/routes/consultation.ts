@@ -148,7 +148,9 @@ const REPLIES = [
  * A signed-in user with a consultant record of the account module answers as a consultant.
  *
  * As a server does: a start checks the balance (result 1) and a busy consultant (result 2) and
- * freezes one unit price; a seeded consultant accepts ("consult_service_start") and answers; real
+ * freezes one unit price; a seeded consultant accepts ("consult_service_start") and answers, a
+ * seeded waiting consultation too once its chat opens; the customer is told the consultant's
+ * online state ("user_online_status") when the chat opens and as the service starts and ends; real
  * time text is billed from its first answer, one unit price per started minute
  * ("consult_billing_start", then "consult_billing_update" with `balance.available`); ending
  * settles and sends "consult_billing_end" and "consult_service_end" to both parties in their
