@@ -114,6 +114,7 @@ test.describe('consultation chat', () => {
     await xuan.click();
     const chat = page.getByTestId('dialogue-page');
     await expect(chat.getByTestId('dialogue-title')).toHaveText('玄真老师');
+    await expect(chat.getByTestId('online-status')).toHaveText('空闲');
     await expect(chat.getByTestId('expert-card')).toBeVisible();
     await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
     await expect(xuan.getByTestId('unread-badge')).toHaveCount(0, { timeout: 15_000 });
@@ -142,13 +143,18 @@ test.describe('consultation chat', () => {
     await expect(chat.getByTestId('message-mine').last()).toContainText('老师好，想问事业');
     await expect(input).toHaveText('');
 
-    // the consultant accepts and answers; the answer starts the clock
+    // the consultant accepts and answers; the answer starts the clock, and the header says the
+    // consultant is in a text service, as the chat server tells it
     const clock = chat.getByTestId('billing-clock');
     await expect(clock).toBeVisible({ timeout: 20_000 });
     await expect(clock).toHaveText(/00:00:0\d/);
     await expect(
       chat.getByTestId('message-peer').filter({ hasText: '您好，我已看到你的问题' }),
     ).toHaveCount(1);
+    const status = chat.getByTestId('online-status');
+    await expect(status).toHaveText('文字服务中');
+    await expect(chat.getByTestId('billing-bar')).toContainText('沟通中');
+    await saveScreenshot('w103_3_after', page);
 
     // an emoji text
     await chat.getByTestId('emoji-button').click();
@@ -215,6 +221,7 @@ test.describe('consultation chat', () => {
     expect(standIn.state<MemberState>('member').coins[10001]).toBe(5000 - 150);
     await result.getByRole('button', { name: '确定' }).click();
     await expect(chat.getByTestId('billing-bar')).toHaveCount(0);
+    await expect(status).toHaveText('空闲');
 
     // the consultation held is the newest of the history, as it ended
     openByPush(standIn, '/consultation-history');

@@ -508,11 +508,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log.clear();
     return c.json({ ok: true });
   });
+  // a module's data as JSON: its maps as objects, its sets as lists, its big ids as decimal texts
+  // and its timers by their ids
+  const stateJson = (_key: string, value: unknown): unknown => {
+    if (value instanceof Map) return Object.fromEntries(value);
+    if (value instanceof Set) return [...value];
+    if (typeof value === 'bigint') return String(value);
+    if (typeof value === 'object' && value !== null && Symbol.toPrimitive in value)
+      return Number(value);
+    return value;
+  };
   control.get('/state/:name', (c) => {
     const name = c.req.param('name');
-    return states.has(name)
-      ? c.json(states.get(name))
-      : c.json({ error: `no module "${name}"` }, 404);
+    if (!states.has(name)) return c.json({ error: `no module "${name}"` }, 404);
+    return c.body(JSON.stringify(states.get(name), stateJson), 200, {
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
   });
   app.route(CONTROL_PREFIX, control);
 
