@@ -64,11 +64,7 @@ test.describe('a missing login is asked for, never taken for a network failure',
     }
     await saveScreenshot('page_needs_login');
     // nothing that needs a login was asked for
-    for (const path of [
-      '/v1/master/hepan/pageList',
-      '/v1/consultation/history',
-      '/v1/coupon/list',
-    ])
+    for (const path of ['/v1/master/hepan/pageList', '/v1/consultation/history', '/v1/coupon/list'])
       expect(standIn.requests({ path }), path).toEqual([]);
 
     // the page's button opens the login sheet; after the login the page loads
