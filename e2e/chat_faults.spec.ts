@@ -173,7 +173,8 @@ test.describe('chat under faults', () => {
     }
     expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(1);
     expect(connectsOfMe(standIn)).toBe(0);
-    expect(await toasts(page)).toEqual([]);
+    // (the login's own toasts aside)
+    expect(await toasts(page)).not.toContain('聊天服务暂时无法连接，请稍后重试');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // the server takes logins again; the app comes back to the foreground
     await chatControl(page, standIn, 'connack', {});
