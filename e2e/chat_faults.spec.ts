@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logOut, page$, secondTab, startLoggedInAs, topPage } from './account_helpers';
+import { recordToasts, toasts } from './checkout_helpers';
 import {
   ME,
   NO_FAULT,
@@ -129,49 +130,61 @@ test.describe('chat under faults', () => {
     await expect(resend).toHaveCount(0);
   });
 
-  for (const [name, connack, chatLogins] of [
-    ['a busy server', { refuse: 3, times: 2 }, 1],
-    ['a refused login, with a fresh chat token each time', { refuse: 2, times: 2 }, 3],
-  ] as const) {
-    test(`a refused then accepted connection (${name}): texts and the peer's go through`, async ({
-      page,
-      standIn,
-    }) => {
-      await chatControl(page, standIn, 'connack', connack);
-      await chatControl(page, standIn, 'peer-send', {
-        from: WAITING_CONSULTANT,
-        to: ME,
-        texts: ['拒绝期间老师消息'],
-      });
-      const screen = await loggedInChat(page, standIn);
-      expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins);
-      // (the chat logs in again after the refusals: on a busy machine that takes its time)
-      await expect
-        .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 60_000 })
-        .toEqual(['拒绝期间老师消息']);
-      // connected: the chat takes the text
-      expect(await typeAndSend(screen, '连上后消息')).toBe(true);
-      const counts = await settledCounts(standIn, screen, ['连上后消息']);
-      expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
-    });
-  }
-
-  test('a login refused again and again: a message after three, the user stays logged in, the next return connects', async ({
+  test("a refused then accepted connection (a busy server): texts and the peer's go through", async ({
     page,
     standIn,
   }) => {
-    await chatControl(page, standIn, 'connack', { refuse: 2 });
-    await startLoggedInAs(page, standIn, '13800138000');
-    await expect(page.getByText('聊天服务暂时无法连接，请稍后重试')).toBeVisible({
-      timeout: 30_000,
+    await chatControl(page, standIn, 'connack', { refuse: 3, times: 2 });
+    await chatControl(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: ['拒绝期间老师消息'],
     });
-    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(3);
+    const screen = await loggedInChat(page, standIn);
+    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(1);
+    // (the chat tries again by itself after the refusals: on a busy machine that takes its time)
+    await expect
+      .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 60_000 })
+      .toEqual(['拒绝期间老师消息']);
+    // connected: the chat takes the text
+    expect(await typeAndSend(screen, '连上后消息')).toBe(true);
+    const counts = await settledCounts(standIn, screen, ['连上后消息']);
+    expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
+  });
+
+  test('a refused login: the chat stays off, tries nothing more and says nothing, the user stays logged in; the next return connects with the same login', async ({
+    page,
+    standIn,
+  }) => {
+    const chat = chatState(standIn);
+    await chatControl(page, standIn, 'connack', { refuse: 2, times: 5 });
+    await chatControl(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: ['拒绝登录期间老师消息'],
+    });
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13800138000');
+    await expect.poll(() => chat.controls.refuseTimes, { timeout: 30_000 }).toBe(4);
+    // one refused login, then nothing: no other try, no fresh chat token, no word
+    for (let i = 0; i < 8; i++) {
+      expect(chat.controls.refuseTimes).toBe(4);
+      await page.waitForTimeout(500);
+    }
+    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(1);
     expect(connectsOfMe(standIn)).toBe(0);
+    // (the login's own toasts aside)
+    expect(await toasts(page)).not.toContain('聊天服务暂时无法连接，请稍后重试');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // the server takes logins again; the app comes back to the foreground
     await chatControl(page, standIn, 'connack', {});
     await leaveAndReturn(page);
     await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBe(1);
+    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(1);
+    const screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
+    await expect
+      .poll(() => shownTexts(screen, /^拒绝登录期间老师消息$/), { timeout: 30_000 })
+      .toEqual(['拒绝登录期间老师消息']);
   });
 
   test('a peer’s text lost on the way and fetched by the sync after the reconnection shows, once', async ({
@@ -207,20 +220,28 @@ test.describe('chat under faults', () => {
     ['its logins kept', false],
     ['its logins forgotten', true],
   ] as const) {
-    test(`the chat server moves mid-chat (${name}): the chat asks for its new address, the texts go both ways`, async ({
+    test(`the chat server moves mid-chat (${name}): the chat keeps to the address it was given until the next start asks anew; then the texts go both ways`, async ({
       page,
       standIn,
     }) => {
-      const screen = await loggedInChat(page, standIn);
+      let screen = await loggedInChat(page, standIn);
       expect(await typeAndSend(screen, '搬家前消息')).toBe(true);
       await settledCounts(standIn, screen, ['搬家前消息']);
       const chatLogins = standIn.requests({ path: '/v1/im/connect' }).length;
       const before = connectsOfMe(standIn);
       await chatControl(page, standIn, 'move', { forgetLogins });
+      // the old address answers no more: the chat dials it again and again, and asks nothing
+      for (let i = 0; i < 12; i++) {
+        expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins);
+        expect(connectsOfMe(standIn)).toBe(before);
+        await page.waitForTimeout(500);
+      }
+      await page.reload();
+      await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+      expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins + 1);
+      screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
       const text = '搬家后消息';
       expect(await typeAndSend(screen, text)).toBe(true);
-      await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
-      expect(standIn.requests({ path: '/v1/im/connect' }).length).toBeGreaterThan(chatLogins);
       const counts = await settledCounts(standIn, screen, [text]);
       expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
       await chatControl(page, standIn, 'peer-send', {
@@ -270,8 +291,9 @@ test.describe('chat under faults', () => {
     /** Packets the link loses from before the logout on. */
     lost?: string[];
     /**
-     * Without the server's word, the tab learns of the end from its refused chat login and takes
-     * up the stored login, as it would hear of it from the other tab: the chat screen closes.
+     * Without the server's word nothing tells the tab: its chat login is refused and it stays off,
+     * and the tab learns of the end at its next request, which the server refuses: it then takes
+     * up the stored login, as it would hear of it from the other tab, and the chat screen closes.
      */
     unheard?: true;
   }[] = [
@@ -343,6 +365,9 @@ test.describe('chat under faults', () => {
         expect(rows.filter((r) => taken.includes(r.text) && r.status === '1')).toEqual([]);
       }
       if (deaf.unheard) {
+        await expect(page$(page, '/dialogue-detail')).toHaveCount(1);
+        // the report list's request, refused
+        await screen.getByTestId('send-report').click();
         await expect(page$(page, '/dialogue-detail')).toHaveCount(0, { timeout: 15_000 });
       } else {
         // the chat server ended the session's connection: the page takes it as a kick

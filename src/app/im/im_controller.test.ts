@@ -312,56 +312,22 @@ describe('following the login', () => {
     expect(spy).toHaveBeenCalledTimes(again ? 1 : 0);
   });
 
-  it('a refused login takes a fresh token each time, and gives up with a message at the third', async () => {
+  it('dials that lead nowhere are made to the address "/im/connect" gave; nothing more is asked', async () => {
     const h = harness();
     await connected(h);
-    const second = { code: 0, data: { ...CONNECT_OK.data, token: 't2' } };
-    const third = { code: 0, data: { ...CONNECT_OK.data, token: 't3' } };
-    h.replies.set('/im/connect', [second, third]);
-    const answers: boolean[] = [];
-    const refuse = () => h.im.connection.onLoginRefused((again) => answers.push(again));
-    const connects = () => h.posts.filter((p) => p.path === '/im/connect').length;
-    await refuse();
-    expect([connects(), h.client.options.token, answers]).toEqual([2, 't2', [true]]);
-    await refuse();
-    expect([connects(), h.client.options.token, answers]).toEqual([3, 't3', [true, true]]);
-    await refuse();
-    expect([connects(), answers]).toEqual([3, [true, true, false]]);
-    expect(h.toasts).toEqual(['聊天服务暂时无法连接，请稍后重试']);
-    expect(h.auth.isLoggedIn).toBe(true);
-    // an accepted connection starts the count anew
-    await refuse();
-    h.client.connectionManager.setConnectionStatus(1);
-    await refuse();
-    await refuse();
-    expect(answers.slice(3)).toEqual([true, true, true]);
-    expect(h.toasts).toHaveLength(1);
-  });
-
-  it('dials that lead nowhere: after three the address is asked of "/im/connect" again; an accepted connection counts anew', async () => {
-    const h = harness();
-    await connected(h);
-    const moved = {
-      code: 0,
-      data: { ...CONNECT_OK.data, token: 't2', route: { tcp_addr: '127.0.0.1:10' } },
-    };
-    h.replies.set('/im/connect', [moved]);
-    const connects = () => h.posts.filter((p) => p.path === '/im/connect').length;
+    h.replies.set('/im/connect', [
+      { code: 0, data: { ...CONNECT_OK.data, route: { tcp_addr: '127.0.0.1:10' } } },
+    ]);
     const dial = () =>
       new Promise<string>((resolve) => {
         h.client.options.getAddr!(resolve);
         h.client.connectionManager.setConnectionStatus(4);
+        h.client.connectionManager.setConnectionStatus(0);
       });
-    expect([await dial(), await dial(), await dial()]).toEqual(Array(3).fill('127.0.0.1:9'));
-    expect(connects()).toBe(1);
-    expect(await dial()).toBe('127.0.0.1:10');
-    expect([connects(), h.client.options.token]).toEqual([2, 't2']);
-    // connected there: the next failures count from nothing
-    h.client.connectionManager.setConnectionStatus(1);
-    await dial();
-    await dial();
-    expect(await dial()).toBe('127.0.0.1:10');
-    expect(connects()).toBe(2);
+    const dials: string[] = [];
+    for (let i = 0; i < 6; i++) dials.push(await dial());
+    expect(dials).toEqual(Array(6).fill('127.0.0.1:9'));
+    expect(h.posts.filter((p) => p.path === '/im/connect')).toHaveLength(1);
   });
 
   it('the store open in another window: it says so, sets nothing up, and takes the store over once that window lets go', async () => {

@@ -20,7 +20,7 @@ import { imLog as log, type ImControllerDeps } from './im_deps';
 import { ImHistorySync } from './im_history_sync';
 
 export type { ImAuth, ImClientRuntime, ImControllerDeps } from './im_deps';
-export { MAX_LOGIN_REFUSALS, type ImConnectInfo } from './im_connection';
+export { type ImConnectInfo } from './im_connection';
 
 export const browserImDeps: ImControllerDeps = {
   loadRuntime: async () => (await import('./im_client_runtime')).browserImRuntime(),
@@ -190,7 +190,7 @@ export class ImController {
     return this.book.getServiceStatus(channelId);
   }
 
-  // port: the chat screen asks it before a send; its deps hand it this class as ChatServicePort
+  // port: the chat screen asks it before a picture or a voice note; this class is its ChatServicePort
   get acceptsMessages(): boolean {
     return this.connection.acceptsMessages;
   }

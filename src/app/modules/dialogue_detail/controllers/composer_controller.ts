@@ -20,7 +20,7 @@ import {
   FocusNode,
   PanelType,
 } from '../utils/input_state';
-import { type DialogueContext, NOT_IN_SERVICE } from './dialogue_context';
+import { type DialogueContext, NOT_CONNECTED, NOT_IN_SERVICE } from './dialogue_context';
 
 /** What a send asks of the rest of the screen. */
 export interface ComposerLinks {
@@ -109,11 +109,12 @@ export class ComposerController {
   }
 
   /**
-   * Whether the chat takes messages now (connected, or on its way to a connection it makes by
-   * itself); a text, a picture or a voice note it does not take stops with a console line.
+   * Whether the chat takes this send now, with a console line when it does not: a text only
+   * while connected (it stays in the field otherwise); a picture also while the chat is on its
+   * way to a connection, as it exists only in its send.
    */
-  private accepting(what: string): boolean {
-    if (this.ctx.acceptsMessages) return true;
+  private accepting(what: string, open: boolean): boolean {
+    if (open) return true;
     console.log(`IM 未连接，${what}未发送`);
     return false;
   }
@@ -144,7 +145,7 @@ export class ComposerController {
   async sendTextMessage(text: string): Promise<boolean> {
     if (!this.mayStartSend()) return false;
     const trimmed = text.trim();
-    if (trimmed === '' || !this.accepting('文本消息')) return false;
+    if (trimmed === '' || !this.accepting('文本消息', this.ctx.isConnected)) return false;
     return this.stored(new HLTextContent(trimmed), '文本消息');
   }
 
@@ -156,7 +157,7 @@ export class ComposerController {
       return false;
     }
     const failure = '图片消息发送失败，请重试';
-    if (!this.accepting('图片消息')) return false;
+    if (!this.accepting('图片消息', this.ctx.acceptsMessages)) return false;
     const content = new HLImageContent();
     try {
       const files = this.ctx.deps.files();
@@ -211,14 +212,14 @@ export class ComposerController {
   }
 
   /**
-   * A card: the checks, then the send; true once it is stored. A card the chat does not take
-   * says so, as one that could not be stored does.
+   * A card: the checks, then the send; true once it is stored. A card sent while the chat is not
+   * connected says so, as one that could not be stored does.
    */
   private async sendCard(content: HLMessageContent, failure: string): Promise<boolean> {
     if (!this.mayStartSend()) return false;
-    if (!this.ctx.acceptsMessages) {
+    if (!this.ctx.isConnected) {
       console.log(`IM 未连接，${failure}`);
-      this.ctx.afterFrameSnackbar(this.ctx.notAcceptedText());
+      this.ctx.afterFrameSnackbar(NOT_CONNECTED);
       return false;
     }
     return this.stored(content, failure, failure);

@@ -15,6 +15,8 @@ import type { VoiceRecordService } from '../utils/voice_record_service';
 
 /** What the chat screen asks of the app's chat service. */
 export interface ChatServicePort {
+  /** The chat is connected (connected, syncing or synced). */
+  readonly isConnected: boolean;
   /** A message handed over now goes out by itself: connected, or on the way to a connection. */
   readonly acceptsMessages: boolean;
   /** Another window of the browser has the user's chat open. */
@@ -114,7 +116,15 @@ export class DialogueContext {
     this.isClosed = true;
   }
 
-  /** Whether the chat takes a message now (it goes out by itself once connected). */
+  /** Whether the chat is connected: texts and cards go only then. */
+  get isConnected(): boolean {
+    return this.deps.chat()?.isConnected ?? false;
+  }
+
+  /**
+   * Whether the chat takes a message now (it goes out by itself once connected): a picture or a
+   * voice note, which exists only in its send, is taken also while the chat is on its way back.
+   */
   get acceptsMessages(): boolean {
     return this.deps.chat()?.acceptsMessages ?? false;
   }

@@ -27,7 +27,7 @@ import {
 const ME = '10001';
 const PEER = '30001';
 const NOW_S = 1_750_000_000;
-const CHAT_ELSEWHERE = '聊天已在另一个窗口中打开，关闭该窗口后将在此继续';
+const NOT_CONNECTED = 'IM未连接，请稍后重试';
 
 type Reply = unknown | ((body: Record<string, unknown>) => unknown);
 
@@ -36,7 +36,10 @@ function world(
   options: {
     replies?: Record<string, Reply>;
     args?: unknown;
+    /** The chat is connected (default). */
     connected?: boolean;
+    /** The chat takes what exists only in its send (default: as connected). */
+    accepts?: boolean;
     elsewhere?: boolean;
     sendError?: Error;
     /** A login state handed in beside the deps, which the page does not follow. */
@@ -74,7 +77,8 @@ function world(
     ...options.replies,
   };
   const chat = {
-    acceptsMessages: options.connected ?? true,
+    isConnected: options.connected ?? true,
+    acceptsMessages: options.accepts ?? options.connected ?? true,
     storeInOtherWindow: options.elsewhere ?? false,
   };
   const conversation = { value: null as null | { last_msg_seq: number; unread_count: number } };
@@ -117,6 +121,7 @@ function world(
   const deps: DialogueDeps = {
     client: () => client,
     chat: () => ({
+      isConnected: chat.isConnected,
       acceptsMessages: chat.acceptsMessages,
       storeInOtherWindow: chat.storeInOtherWindow,
       updateServiceStatus: (id, s) => void statuses.push([id, s]),
@@ -543,22 +548,33 @@ describe('sending', () => {
     expect(w.controller.session.checkIsInServicePeriod()).toBe(true);
   });
 
-  it('a card the chat does not take says so; a text, a picture or a voice note it does not take stops silently', async () => {
+  // a text stays in the field and a card says so unless connected; a picture or a voice note,
+  // which exists only in its send, is taken also while the chat is on its way back
+  it.each<[string, Parameters<typeof world>[0], (string | number)[], string[]]>([
+    ['connected', {}, ['x', 2, 101, 103], []],
+    ['on its way back', { connected: false, accepts: true }, [2, 101], [NOT_CONNECTED]],
+    ['offline', { connected: false, accepts: false }, [], [NOT_CONNECTED]],
+    [
+      'open in another window',
+      { connected: false, accepts: false, elsewhere: true },
+      [],
+      [NOT_CONNECTED],
+    ],
+  ])('the chat %s (%j): it takes %j, and tells %j', async (_n, link, taken, told) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const w = world({ connected: false });
+    const w = world(link);
     await w.open();
     await w.files.write('/files/v.m4a', new Blob([new Uint8Array([1])]));
-    await w.controller.composer.sendReportMessage(1, null, 7, 'R');
-    expect(await w.controller.composer.sendTextMessage('x')).toBe(false);
-    await w.controller.composer.sendImageMessage('/files/none.jpg');
+    await w.files.write('/files/a.png', new Blob([new Uint8Array([1, 2])]));
+    expect(await w.controller.composer.sendTextMessage(' x ')).toBe(taken.includes('x'));
+    await w.controller.composer.sendImageMessage('/files/a.png');
     await w.controller.voice.sendVoiceMessage('/files/v.m4a', 3);
-    expect(w.snackbars).toEqual(['发送失败/IM未连接，请稍后重试']);
-    expect(log).toHaveBeenCalledWith('IM 未连接，文本消息未发送');
-    w.chat.acceptsMessages = true;
-    await w.controller.composer.sendImageMessage('/files/none.jpg');
-    expect(w.snackbars.at(-1)).toBe('发送失败/图片文件不存在');
-    expect(w.sent).toEqual([]);
-    expect(await w.controller.composer.sendTextMessage('x')).toBe(true);
+    await w.controller.composer.sendReportMessage(1, null, 7, 'R');
+    expect(w.sent.map((c) => (c instanceof HLTextContent ? c.content : c.contentType))).toEqual(
+      taken,
+    );
+    expect(w.snackbars).toEqual(told.map((t) => `发送失败/${t}`));
+    if (!taken.includes('x')) expect(log).toHaveBeenCalledWith('IM 未连接，文本消息未发送');
   });
 
   it.each([
@@ -581,13 +597,6 @@ describe('sending', () => {
       expect(w.sent).toEqual([]);
     },
   );
-
-  it('a card tapped while the chat is open in another window says so', async () => {
-    const w = world({ connected: false, elsewhere: true });
-    await w.open();
-    expect(await w.controller.composer.sendReportMessage(1, null, 7, 'R')).toBe(false);
-    expect(w.snackbars).toEqual([`发送失败/${CHAT_ELSEWHERE}`]);
-  });
 
   it('sends a picture that cannot be decoded as 100 x 100, and a report card with status 3', async () => {
     const w = world();
