@@ -77,7 +77,12 @@ export function Bullet({
   const dotClass =
     dot === 'black' ? styles.blackDot : dot === 'grey' ? styles.greyDot : styles.bulletDot;
   return (
-    <div className={dot === 'grey' ? styles.greyBullet : styles.bullet} data-testid="bullet">
+    <div
+      className={
+        dot === 'grey' ? styles.greyBullet : dot === 'black' ? styles.blackBullet : styles.bullet
+      }
+      data-testid="bullet"
+    >
       <span className={dotClass} />
       <span>{children}</span>
     </div>

@@ -255,4 +255,12 @@ describe('ZhuanyeFenxiView', () => {
     expect(section(10).textContent).toContain('命宮星垣');
     expect(section(10).textContent).toContain(`命宮：${(c._master.minggong as JsonMap).name}`);
   });
+
+  it('insets the wealth source and the wealth-bearing blocks by 8 design units', () => {
+    draw(seeded());
+    for (const id of ['cai-yuan', 'dan-cai']) {
+      const block = within(section(1)).getByTestId(id);
+      expect(block.getAttribute('style'), id).toContain('padding: 0 calc(8 * var(--dp))');
+    }
+  });
 });
