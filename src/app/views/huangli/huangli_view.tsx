@@ -87,7 +87,10 @@ const HuangliContent = observer(function HuangliContent({
       <CalendarDetailCard controller={controller} />
       {sections.map(([key, content]) => (
         <section key={key} className={styles.section} data-testid={`section-${key}`}>
-          <h3 className={styles.sectionTitle}>{tr(key)}</h3>
+          <h3 className={styles.sectionTitle}>
+            <span className={styles.sectionBar} aria-hidden />
+            {tr(key)}
+          </h3>
           {content}
         </section>
       ))}
