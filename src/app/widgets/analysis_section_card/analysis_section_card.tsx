@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
+import { dp } from '../../../framework/design_size';
 import { tr } from '../../translations/tr';
+import { MaterialIcon } from '../icons/material_icon';
 import styles from './analysis_section_card.module.css';
 
 /** A professional analysis section: a titled white card with a hint strip above its content. */
@@ -21,12 +24,7 @@ export const AnalysisSectionCard = observer(function AnalysisSectionCard({
         <span className={styles.title}>{tr(title)}</span>
       </div>
       <div className={styles.note}>
-        <svg className={styles.info} viewBox="0 0 24 24" aria-hidden>
-          <path
-            fill="currentColor"
-            d="M11 7h2v2h-2V7zm0 4h2v6h-2v-6zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-          />
-        </svg>
+        <MaterialIcon svg={infoOutlined} size={dp(16)} className={styles.info} />
         <span className={styles.noteText}>{note}</span>
       </div>
       <div className={styles.body}>{children}</div>
