@@ -41,8 +41,10 @@ describe('the almanac opened by an action link', () => {
     const entry = nav.top!;
     expect(nav.stack.map((e) => e.name)).toEqual(['/tarbar', null]);
     expect(entry.args).toBeUndefined();
-    await vi.waitFor(() =>
-      expect(registry.isRegistered(SharedSelectedDate, SHARED_DATE_TAG)).toBe(true),
+    // the page's code is fetched on first use
+    await vi.waitFor(
+      () => expect(registry.isRegistered(SharedSelectedDate, SHARED_DATE_TAG)).toBe(true),
+      { timeout: 15_000 },
     );
     expect(formatYmd(registry.find(SharedSelectedDate, SHARED_DATE_TAG).value)).toBe(
       formatYmd(new Date(TimeUtil.nowMs())),

@@ -163,8 +163,7 @@ export class InvitationController {
       const read = readReply(reply);
       const has = read.ok && read.data !== null;
       runInAction(() => (this.hasReferrer = has));
-    } catch (error) {
-      console.log(`${LOG}查询邀请人失败 ${errorText(error)}`);
+    } catch {
       runInAction(() => (this.hasReferrer = false));
     }
   }
@@ -204,8 +203,7 @@ export class InvitationController {
         this.isDialogShowing = false;
         if (this.dialog === dialog) this.dialog = null;
       });
-    } catch (error) {
-      console.log(`${LOG}显示邀请弹窗失败 ${errorText(error)}`);
+    } catch {
       this.isDialogShowing = false;
     }
   }
@@ -217,7 +215,7 @@ export class InvitationController {
   }
 
   async bindInvitationCode(code: string): Promise<void> {
-    if (code === '' || this.isBinding) return;
+    if (code === '') return;
     runInAction(() => (this.isBinding = true));
     try {
       const reply = await this.deps.api.acceptInvite(code);
@@ -229,15 +227,14 @@ export class InvitationController {
         this.deps.toast('🎉 邀请码绑定成功，奖励已发放！');
         try {
           await this.deps.auth()?.refreshUserInfo();
-        } catch (error) {
-          console.log(`${LOG}刷新用户信息失败 ${errorText(error)}`);
+        } catch {
+          // the code is bound: a user refresh that failed does not make it a failure
         }
         this.dismiss();
         return;
       }
       this.deps.toast(replyMessage(reply, NETWORK));
-    } catch (error) {
-      console.log(`${LOG}绑定邀请码失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(NETWORK);
     } finally {
       runInAction(() => (this.isBinding = false));

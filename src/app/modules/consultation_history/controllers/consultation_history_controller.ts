@@ -3,7 +3,6 @@ import { readReply } from '../../../utils/api_reply';
 import { ConsultationHistoryApi } from '../providers/consultation_history_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList, type Page } from '../../../services/paged_list';
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -21,8 +20,6 @@ export class ConsultationHistoryController {
   readonly pageSize = HISTORY_PAGE_SIZE;
   /** The last first-page load failed (shown only while there is no list to keep). */
   loadFailed = false;
-  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
-  readonly gate: LoginGate;
   readonly records = new PagedList<JsonMap>({
     refreshAfterRunningLoad: true,
     keptListRefresh: 'keptListIsFirstPage',
@@ -31,12 +28,10 @@ export class ConsultationHistoryController {
 
   private readonly api: ConsultationHistoryApi;
 
-  constructor(post: (path: string, body: JsonMap) => Promise<unknown>, login?: LoginGateLinks) {
+  constructor(post: (path: string, body: JsonMap) => Promise<unknown>) {
     this.api = new ConsultationHistoryApi(post);
-    this.gate = new LoginGate(login ?? null, () => void this.onRefresh());
     makeAutoObservable<ConsultationHistoryController, 'api' | 'readPage'>(this, {
       api: false,
-      gate: false,
       records: false,
       readPage: false,
     });
@@ -54,18 +49,13 @@ export class ConsultationHistoryController {
     void this._loadData(true);
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
   async _loadData(firstPage: boolean): Promise<void> {
-    if (!this.gate.allowsLoad()) return;
     if (!firstPage) {
       await this.records.loadNext();
       return;
     }
     const ok = await this.records.refresh({ keepItems: true });
-    runInAction(() => (this.loadFailed = !ok && !this.gate.refusedForLogin()));
+    runInAction(() => (this.loadFailed = !ok));
   }
 
   private async readPage(page: number, loaded: readonly JsonMap[]): Promise<Page<JsonMap>> {

@@ -1,3 +1,4 @@
+import history from '@material-design-icons/svg/filled/history.svg?raw';
 import { useController } from '../../../../framework/route_context';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -12,7 +13,6 @@ import { ConsultationHistoryController } from '../controllers/consultation_histo
 import { consultationRowOf } from '../models/consultation_texts';
 import type { JsonMap } from '../../../utils/json_read';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './consultation_history_view.module.css';
 
@@ -64,9 +64,7 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
     if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) void c.loadMore();
   };
   let body;
-  if (c.gate.needsLogin) {
-    body = <NeedsLoginState onLogin={() => void c.gate.login()} />;
-  } else if (c.isLoading && c.records.items.length === 0) {
+  if (c.isLoading && c.records.items.length === 0) {
     body = <RecordSpinner />;
   } else if (c.loadFailed && c.records.items.length === 0) {
     body = <RecordErrorView message="加载失败，请稍后重试" onRetry={() => void c.onRefresh()} />;
@@ -74,7 +72,7 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
     body = (
       <PullToRefresh onRefresh={() => c.onRefresh()}>
         {c.records.items.length === 0 ? (
-          <RecordNotice icon="🕘" text="暂无咨询记录" testId="consultation-empty" />
+          <RecordNotice icon={history} text="暂无咨询记录" testId="consultation-empty" />
         ) : (
           <WindowedList
             className={recordStyles.list}

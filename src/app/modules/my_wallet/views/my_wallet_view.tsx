@@ -1,4 +1,10 @@
+import accountBalanceWallet from '@material-design-icons/svg/outlined/account_balance_wallet.svg?raw';
+import chatBubble from '@material-design-icons/svg/outlined/chat_bubble.svg?raw';
+import moreVert from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import receiptLong from '@material-design-icons/svg/outlined/receipt_long.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { useController } from '../../../../framework/route_context';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
@@ -13,16 +19,16 @@ import {
   CoinPackageGrid,
 } from '../../../widgets/recharge_balance_sheet/coin_recharge_parts';
 import { MyWalletController } from '../controllers/my_wallet_controller';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './my_wallet_view.module.css';
 
 type MenuEntry = 'recharge' | 'consumption' | 'consultation';
 
+/** The entries, each with its icon of the icon set. */
 const MENU: { value: MenuEntry; label: string; icon: string }[] = [
-  { value: 'recharge', label: '充值记录', icon: '💰' },
-  { value: 'consumption', label: '消耗记录', icon: '🧾' },
-  { value: 'consultation', label: '咨询记录', icon: '💬' },
+  { value: 'recharge', label: '充值记录', icon: accountBalanceWallet },
+  { value: 'consumption', label: '消耗记录', icon: receiptLong },
+  { value: 'consultation', label: '咨询记录', icon: chatBubble },
 ];
 
 function WalletMenu({ close }: { close: (entry?: MenuEntry) => void }) {
@@ -36,7 +42,7 @@ function WalletMenu({ close }: { close: (entry?: MenuEntry) => void }) {
           className={styles.menuItem}
           onClick={() => close(m.value)}
         >
-          <span aria-hidden>{m.icon}</span>
+          <MaterialIcon svg={m.icon} size={dp(20)} />
           {m.label}
         </button>
       ))}
@@ -110,10 +116,7 @@ const WalletTab = observer(function WalletTab({ c }: { c: MyWalletController }) 
 /** The coupon list's controller: the one registered (by the coupon page), else one made now. */
 function couponController(): CouponController {
   if (!registry.isRegistered(CouponController))
-    registry.put(
-      CouponController,
-      new CouponController((p, b) => HttpUtil.post(p, b), appLoginGateLinks()),
-    );
+    registry.put(CouponController, new CouponController((p, b) => HttpUtil.post(p, b)));
   return registry.find(CouponController);
 }
 
@@ -185,7 +188,7 @@ export const MyWalletView = observer(function MyWalletView() {
           data-testid="wallet-menu-button"
           onClick={() => void openMenu(c)}
         >
-          ⋮
+          <MaterialIcon svg={moreVert} size={24} />
         </button>
       </div>
       <div className={styles.pager} ref={pager} onScroll={onSwipe}>

@@ -9,9 +9,7 @@ import {
   type ReferrerInfo,
 } from '../../../services/promotion_api';
 import { readReply, replyMessage } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList, type Page } from '../../../services/paged_list';
 import {
   calculateDays,
@@ -27,8 +25,6 @@ export interface PromotionDeps extends Pick<AppEffects, 'toast' | 'showLoading' 
   tr(key: string): string;
   appName(): string;
   downloadUrl(): string;
-  /** The login state: code, referrer and friends are the logged-in user's. */
-  login?: LoginGateLinks;
 }
 
 /** A refused page of friends, already told to the user. */
@@ -45,14 +41,10 @@ export class PromotionController {
   });
   /** The last record load failed (the page offers a retry while it has nothing to show). */
   recordsLoadFailed = false;
-  /** A logged-out user is asked to log in, not shown failures; the page loads after the login. */
-  readonly gate: LoginGate;
 
   constructor(private readonly deps: PromotionDeps) {
-    this.gate = new LoginGate(deps.login ?? null, () => this._initData());
     makeAutoObservable<PromotionController, 'deps' | 'readRecords'>(this, {
       deps: false,
-      gate: false,
       records: false,
       readRecords: false,
     });
@@ -62,12 +54,7 @@ export class PromotionController {
     this._initData();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
   private _initData(): void {
-    if (!this.gate.allowsLoad()) return;
     void this.getMyCode();
     void this.getList();
     void this.getMyReferrer();
@@ -98,10 +85,7 @@ export class PromotionController {
       if (code === undefined || code === null) return;
       if (typeof code !== 'string') throw new TypeError('inviteCode is not a text');
       runInAction(() => (this.myCode = code));
-    } catch (error) {
-      console.log(`PromotionController: 获取邀请码失败 ${errorText(error)}`);
-      // no reply after a login the server ended: the page asks for the login, not a retry
-      if (this.gate.refusedForLogin()) return;
+    } catch {
       this.deps.toast(this.deps.tr('operation_failed'));
     }
   }
@@ -111,9 +95,8 @@ export class PromotionController {
       const read = readReply(await this.deps.api.getMyReferrer());
       const info = read.ok && read.data !== null ? referrerInfoFromJson(read.data) : null;
       runInAction(() => (this.referrerInfo = info));
-    } catch (error) {
-      console.log(`PromotionController: 获取邀请人失败 ${errorText(error)}`);
-      this.gate.refusedForLogin();
+    } catch {
+      // the referrer stays as it was, and nothing is shown
     }
   }
 
@@ -133,16 +116,15 @@ export class PromotionController {
     }
   }
 
-  /** One page of friends; null after a refusal for an ended login, which shows no failure. */
+  /** One page of friends; a refusal or a failure is told by its toast. */
   private async readRecords(
     page: number,
     loaded: readonly ReferralRecord[],
-  ): Promise<Page<ReferralRecord> | null> {
+  ): Promise<Page<ReferralRecord>> {
     try {
       const reply = await this.deps.api.getReferralsList(page);
       const read = readReply(reply);
       if (!read.ok) {
-        if (this.gate.refusedForLogin()) return null;
         this.deps.toast(read.message || this.deps.tr('operation_failed'));
         runInAction(() => (this.recordsLoadFailed = true));
         throw new RecordsRefused();
@@ -162,8 +144,6 @@ export class PromotionController {
       };
     } catch (error) {
       if (error instanceof RecordsRefused) throw error;
-      console.log(`PromotionController: 获取推广记录失败 ${errorText(error)}`);
-      if (this.gate.refusedForLogin()) return null;
       this.deps.toast(this.deps.tr('operation_failed'));
       runInAction(() => (this.recordsLoadFailed = true));
       throw error;
@@ -195,8 +175,7 @@ export class PromotionController {
         return;
       }
       this.deps.toast(replyMessage(reply, this.deps.tr('submit_failed')));
-    } catch (error) {
-      console.log(`PromotionController: 提交邀请码失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(this.deps.tr('submit_failed'));
     } finally {
       this.deps.hideLoading();
@@ -217,8 +196,7 @@ export class PromotionController {
       }
       runInAction(() => (this.inputCode = text));
       this.deps.toast(this.deps.tr('pasted'));
-    } catch (error) {
-      console.log(`PromotionController: 粘贴失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(this.deps.tr('paste_failed'));
     }
   }
@@ -233,8 +211,7 @@ export class PromotionController {
         shareText(this.deps.downloadUrl(), this.myCode, this.deps.appName()),
       );
       this.deps.toast(this.deps.tr('invitation_copied'));
-    } catch (error) {
-      console.log(`PromotionController: 复制失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(this.deps.tr('operation_failed'));
     }
   }

@@ -166,8 +166,7 @@ export class ShopWebviewController {
     try {
       const config = await this.api.merchantConfig();
       return merchantCodeOf(config, language, fallback);
-    } catch (error) {
-      console.log(`ShopWebview: 获取MC配置失败 ${errorText(error)}`);
+    } catch {
       return fallback;
     }
   }
@@ -181,18 +180,16 @@ export class ShopWebviewController {
         if (code !== undefined && code !== null) return asString(code);
       }
       console.log(`获取授权码失败: ${JSON.stringify(reply)}`);
-    } catch (error) {
-      console.log(`获取授权码失败: ${errorText(error)}`);
+    } catch {
+      // no code: the shop opens signed out
     }
     return null;
   }
 
   /** A message of the shop page: one payment request, answered exactly once. */
   _handleJavaScriptMessage({ message, origin }: ChannelMessage): Promise<void> {
-    if (origin !== this.shopOrigin) {
-      console.log(`ShopWebview: 忽略非商城页面的消息 ${origin}`);
-      return Promise.resolve();
-    }
+    // a page of any other origin is not answered
+    if (origin !== this.shopOrigin) return Promise.resolve();
     const request = readShopMessage(message);
     if (!request) {
       console.log('ShopWebview: 无法解析的消息');
