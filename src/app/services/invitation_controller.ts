@@ -97,6 +97,10 @@ export class InvitationController {
   hasReferrer = false;
   isBinding = false;
   isDialogShowing = false;
+  /** The second way to find a code in a clipboard text. */
+  readonly fallbackCodePattern = FALLBACK_CODE_PATTERN;
+  /** The login state, found once when the controller starts. */
+  private _authService: InvitationAuth | null = null;
   private dialog: OpenInvitationDialog | null = null;
   private readonly life: ControllerLifecycle;
 
@@ -111,10 +115,11 @@ export class InvitationController {
   }
 
   private get loggedIn(): boolean {
-    return this.deps.auth()?.isLoggedIn === true;
+    return this._authService?.isLoggedIn === true;
   }
 
   onInit(): void {
+    this._authService = this.deps.auth();
     this.life.own(this.deps.onResumed(() => this._delayedClipboardCheck()));
     this._listenToAuthState();
     this._checkClipboardOnLaunch();
@@ -226,7 +231,7 @@ export class InvitationController {
         });
         this.deps.toast('🎉 邀请码绑定成功，奖励已发放！');
         try {
-          await this.deps.auth()?.refreshUserInfo();
+          await this._authService?.refreshUserInfo();
         } catch {
           // the code is bound: a user refresh that failed does not make it a failure
         }

@@ -4,6 +4,7 @@ import { ConsultationHistoryApi } from '../providers/consultation_history_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { PagedList, type Page } from '../../../services/paged_list';
+import { ScrollController } from '../../../../framework/scroll_controller';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -18,9 +19,12 @@ class NoHistoryPage extends Error {}
  */
 export class ConsultationHistoryController {
   readonly pageSize = HISTORY_PAGE_SIZE;
+  /** The list's scroll position, attached by the page: its end asks for the next page. */
+  readonly scrollController = new ScrollController();
   /** The last first-page load failed (shown only while there is no list to keep). */
   loadFailed = false;
-  readonly records = new PagedList<JsonMap>({
+  /** The pages loaded so far. */
+  readonly list = new PagedList<JsonMap>({
     refreshAfterRunningLoad: true,
     keptListRefresh: 'keptListIsFirstPage',
     fetchPage: (page, loaded) => this.readPage(page, loaded),
@@ -32,29 +36,51 @@ export class ConsultationHistoryController {
     this.api = new ConsultationHistoryApi(post);
     makeAutoObservable<ConsultationHistoryController, 'api' | 'readPage'>(this, {
       api: false,
-      records: false,
+      scrollController: false,
+      list: false,
       readPage: false,
     });
   }
 
+  /** The records loaded so far, in the server's order. */
+  get records(): JsonMap[] {
+    return this.list.items;
+  }
   /** The number of the last page taken (1 while none is). */
   get currentPage(): number {
-    return Math.max(1, this.records.page - 1);
+    return Math.max(1, this.list.page - 1);
   }
+  /** The first page or a refresh is loading. */
   get isLoading(): boolean {
-    return this.records.isLoading && !this.records.loadingNext;
+    return this.list.isLoading && !this.list.loadingNext;
+  }
+  /** A next page is loading. */
+  get isLoadingMore(): boolean {
+    return this.list.loadingNext;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   onInit(): void {
     void this._loadData(true);
+    // the end of the list (less than a pixel from it, as a fractional scroll position stops)
+    this.scrollController.addListener(() => {
+      const s = this.scrollController;
+      if (s.hasClients && s.maxScrollExtent - s.offset < 1) void this.loadMore();
+    });
+  }
+
+  onClose(): void {
+    this.scrollController.attach(null);
   }
 
   async _loadData(firstPage: boolean): Promise<void> {
     if (!firstPage) {
-      await this.records.loadNext();
+      await this.list.loadNext();
       return;
     }
-    const ok = await this.records.refresh({ keepItems: true });
+    const ok = await this.list.refresh({ keepItems: true });
     runInAction(() => (this.loadFailed = !ok));
   }
 
@@ -79,8 +105,7 @@ export class ConsultationHistoryController {
   }
 
   loadMore(): Promise<void> {
-    if (!this.records.hasMore || this.records.loadingNext || this.isLoading)
-      return Promise.resolve();
+    if (!this.hasMore || this.isLoadingMore || this.isLoading) return Promise.resolve();
     return this._loadData(false);
   }
 

@@ -79,13 +79,13 @@ describe('the referral programme', () => {
     expect(c.pagination).toMatchObject({ page: 2, noMore: false, total: 25 });
     await c.getList({ loadMore: true });
     await c.getList({ loadMore: true });
-    expect(c.records.items).toHaveLength(25);
+    expect(c.records).toHaveLength(25);
     expect(c.pagination.noMore).toBe(true);
     await c.getList({ loadMore: true });
     expect(pages).toEqual([1, 2, 3]);
     await c.refreshList();
     expect(pages).toEqual([1, 2, 3, 1]);
-    expect(c.records.items).toHaveLength(10);
+    expect(c.records).toHaveLength(10);
   });
 
   it('a badly typed record fails the load with the toast and keeps the records', async () => {
@@ -97,7 +97,7 @@ describe('the referral programme', () => {
     });
     await c.refreshList();
     expect(toasts).toEqual(['operation_failed']);
-    expect(c.records.items).toHaveLength(10);
+    expect(c.records).toHaveLength(10);
     expect(c.pagination.loading).toBe(false);
   });
 

@@ -35,8 +35,8 @@ export class PromotionController {
   myCode = '';
   inputCode = '';
   referrerInfo: ReferrerInfo | null = null;
-  /** The invited friends, ten a page; the page number moves on only after a page with friends. */
-  readonly records = new PagedList<ReferralRecord>({
+  /** The invited friends' pages, ten a page; the page number moves on only after a page with friends. */
+  readonly list = new PagedList<ReferralRecord>({
     fetchPage: (page, loaded) => this.readRecords(page, loaded),
   });
   /** The last record load failed (the page offers a retry while it has nothing to show). */
@@ -45,7 +45,7 @@ export class PromotionController {
   constructor(private readonly deps: PromotionDeps) {
     makeAutoObservable<PromotionController, 'deps' | 'readRecords'>(this, {
       deps: false,
-      records: false,
+      list: false,
       readRecords: false,
     });
   }
@@ -60,8 +60,13 @@ export class PromotionController {
     void this.getMyReferrer();
   }
 
+  /** The friends loaded so far, in the server's order. */
+  get records(): ReferralRecord[] {
+    return this.list.items;
+  }
+
   get pagination(): PaginationInfo {
-    const list = this.records;
+    const list = this.list;
     return {
       ...initialPagination(),
       page: list.page,
@@ -102,15 +107,15 @@ export class PromotionController {
 
   /** Loads the next page of friends, or without `loadMore` the first page in place of the list. */
   async getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (this.records.isLoading) return;
+    if (this.list.isLoading) return;
     if (!loadMore) {
-      await this.records.refresh({ keepItems: true });
+      await this.list.refresh({ keepItems: true });
       return;
     }
-    if (this.records.endReached) return;
+    if (this.list.endReached) return;
     this.deps.showLoading();
     try {
-      await this.records.loadNext();
+      await this.list.loadNext();
     } finally {
       this.deps.hideLoading();
     }

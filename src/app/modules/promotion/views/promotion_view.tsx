@@ -145,7 +145,7 @@ const RecordRow = observer(function RecordRow({
 const RecordList = observer(function RecordList({ c }: { c: PromotionController }) {
   const referrer: ReferrerInfo | null = c.referrerInfo;
   const p = c.pagination;
-  const anything = referrer !== null || c.records.items.length > 0;
+  const anything = referrer !== null || c.records.length > 0;
   return (
     <div className={styles.records}>
       <div className={styles.recordsHeader}>
@@ -166,9 +166,9 @@ const RecordList = observer(function RecordList({ c }: { c: PromotionController 
           time={c.formatDate(referrer.inviteAt)}
         />
       )}
-      {c.records.items.length > 0 && (
+      {c.records.length > 0 && (
         <WindowedList
-          items={c.records.items}
+          items={c.records}
           renderItem={(r: ReferralRecord) => (
             <RecordRow
               referrer={false}
