@@ -43,6 +43,7 @@ export class ConsultationHistoryController {
   }
 
   /** The records loaded so far, in the server's order. */
+  // port: the class's named face for the page's list: its records, as the list part holds them
   get records(): JsonMap[] {
     return this.list.items;
   }
@@ -55,9 +56,11 @@ export class ConsultationHistoryController {
     return this.list.isLoading && !this.list.loadingNext;
   }
   /** A next page is loading. */
+  // port: the class's named face for the page's trailing row and for loadMore
   get isLoadingMore(): boolean {
     return this.list.loadingNext;
   }
+  // port: the class's named face for the page's trailing row and for loadMore
   get hasMore(): boolean {
     return this.list.hasMore;
   }

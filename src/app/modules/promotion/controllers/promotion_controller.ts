@@ -61,6 +61,7 @@ export class PromotionController {
   }
 
   /** The friends loaded so far, in the server's order. */
+  // port: the class's named face for the page's record list: the friends the list part holds
   get records(): ReferralRecord[] {
     return this.list.items;
   }
