@@ -2,6 +2,7 @@ import history from '@material-design-icons/svg/filled/history.svg?raw';
 import { useController } from '../../../../framework/route_context';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import {
   RecordErrorView,
   RecordNotice,
@@ -58,6 +59,9 @@ const consultationKey = (r: JsonMap, i: number) => `${String(r.id ?? '')}-${i}`;
 /** "咨询记录": the paid consultations, twenty at a time as the list reaches its end. */
 export const ConsultationHistoryView = observer(function ConsultationHistoryView() {
   const c = useController(ConsultationHistoryController);
+  // one attachment for the page's life: the controller's scroll listener is the element's first,
+  // so it sees the list's end before the windowed rows below it grow
+  const attach = useCallback((el: HTMLDivElement | null) => c.scrollController.attach(el), [c]);
   let body;
   if (c.isLoading && c.records.length === 0) {
     body = <RecordSpinner />;
@@ -84,12 +88,7 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
   }
   return (
     <RecordPage title="咨询记录" testId="consultation-history-page">
-      <div
-        className={styles.scroll}
-        ref={(el) => c.scrollController.attach(el)}
-        data-testid="consultation-scroll"
-        tabIndex={0}
-      >
+      <div className={styles.scroll} ref={attach} data-testid="consultation-scroll" tabIndex={0}>
         {body}
       </div>
     </RecordPage>
