@@ -13,7 +13,7 @@ import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { HttpUtil } from '../../../utils/http_util';
 import { CouponController } from '../../../families/coupon/controllers/coupon_controller';
 import { CouponListBody } from '../../../families/coupon/widgets/coupon_list';
-import { openSheet } from '../../../widgets/overlay/overlay';
+import { openDialog } from '../../../widgets/overlay/overlay';
 import {
   CoinBuyControls,
   CoinPackageGrid,
@@ -31,27 +31,36 @@ const MENU: { value: MenuEntry; label: string; icon: string }[] = [
   { value: 'consultation', label: '咨询记录', icon: chatBubble },
 ];
 
+/** The title bar's menu, under its button at the right; a tap beside it closes it. */
 function WalletMenu({ close }: { close: (entry?: MenuEntry) => void }) {
   return (
-    <div className={styles.menu} role="menu" data-testid="wallet-menu">
-      {MENU.map((m) => (
-        <button
-          key={m.value}
-          type="button"
-          role="menuitem"
-          className={styles.menuItem}
-          onClick={() => close(m.value)}
-        >
-          <MaterialIcon svg={m.icon} size={dp(20)} />
-          {m.label}
-        </button>
-      ))}
+    <div className={styles.menuLayer}>
+      <button
+        type="button"
+        className={styles.menuScrim}
+        aria-label="关闭"
+        onClick={() => close()}
+      />
+      <div className={styles.menu} role="menu" data-testid="wallet-menu">
+        {MENU.map((m) => (
+          <button
+            key={m.value}
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => close(m.value)}
+          >
+            <MaterialIcon svg={m.icon} size={dp(20)} />
+            {m.label}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
 
 async function openMenu(c: MyWalletController): Promise<void> {
-  const entry = await openSheet(WalletMenu, {}, { name: 'wallet_menu' });
+  const entry = await openDialog(WalletMenu, {}, { name: 'wallet_menu', fullScreen: true });
   if (entry === 'recharge') c.navigateToRechargeRecord();
   else if (entry === 'consumption') c.navigateToConsumptionRecord();
   else if (entry === 'consultation') c.navigateToConsultationHistory();
