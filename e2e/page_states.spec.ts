@@ -47,14 +47,7 @@ test.describe('a missing login is asked for, never taken for a network failure',
     await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
     expect(standIn.requests({ path: '/v1/calendar/userMingli/list' })).toHaveLength(1);
     await page.goBack();
-    const routes = [
-      '/hepan-records',
-      '/order-record',
-      '/calculation-list',
-      '/consultation-history',
-      '/coupon',
-      '/promotion',
-    ];
+    const routes = ['/hepan-records', '/calculation-list'];
     for (const route of routes) {
       const view = await open(page, standIn, route);
       await expect(view.getByTestId('needs-login'), route).toBeVisible();
@@ -64,7 +57,7 @@ test.describe('a missing login is asked for, never taken for a network failure',
     }
     await saveScreenshot('page_needs_login');
     // nothing that needs a login was asked for
-    for (const path of ['/v1/master/hepan/pageList', '/v1/consultation/history', '/v1/coupon/list'])
+    for (const path of ['/v1/master/hepan/pageList'])
       expect(standIn.requests({ path }), path).toEqual([]);
 
     // the page's button opens the login sheet; after the login the page loads
@@ -89,6 +82,41 @@ test.describe('a missing login is asked for, never taken for a network failure',
     expect(standIn.requests({ path: '/v1/feedback/getList' })).toHaveLength(1);
     await expect(view.getByTestId('needs-login')).toHaveCount(0);
     await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  });
+
+  test('the orders, coupons, consultations and referrals opened logged out load as for anyone and show what their load gave', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loggedOut(page);
+    for (const [route, failure] of [
+      ['/order-record', NETWORK_TEXT],
+      ['/coupon', '加载失败，请稍后重试'],
+      ['/consultation-history', '加载失败，请稍后重试'],
+    ] as const) {
+      const view = await open(page, standIn, route);
+      await expect(view.getByText(failure), route).toBeVisible();
+      await expect(view.getByRole('button', { name: '重试' }), route).toBeVisible();
+      await expect(view.getByTestId('needs-login'), route).toHaveCount(0);
+      await page.goBack();
+    }
+    // the referral page loads its code, referrer and friends, and tells the failures
+    const referral = await open(page, standIn, '/promotion');
+    await expect(referral.getByTestId('my-code')).toHaveText('加载中...');
+    await expect(referral.getByTestId('promotion-failed')).toBeVisible();
+    await expect(referral.getByTestId('friend-code-section')).toBeVisible();
+    await expect(referral.getByTestId('needs-login')).toHaveCount(0);
+    await saveScreenshot('promotion_logged_out');
+    for (const path of [
+      '/v1/order/pageList',
+      '/v1/coupon/list',
+      '/v1/consultation/history',
+      '/v1/invite/code',
+      '/v1/invite/referrer',
+      '/v1/invite/referrals',
+    ])
+      expect(standIn.requests({ path }).length, path).toBeGreaterThan(0);
   });
 
   test('a network failure keeps its error and retry and the login', async ({ page, standIn }) => {
