@@ -72,6 +72,9 @@ test.describe('wealth report', () => {
     await expect(report.getByTestId('shishen-feature-card')).toBeAttached();
     await expect(report.getByTestId('career-wealth-card')).toContainText('事业宫坐');
     await saveScreenshot('luncai_fortune');
+    // 乙 day master in a 巳 month: the wealth stars (earth) are out of season
+    await strip.getByRole('tab', { name: '财富所属' }).click();
+    await expect(report.getByTestId('wealth-star-sentence')).toContainText('失时无力');
   });
 
   test('"看他人" picks another saved chart and the page shows its report', async ({

@@ -138,6 +138,8 @@ test.describe('professional analysis tab', () => {
     await expect(screen.getByTestId('belong-table').locator('[data-row="天干"]')).toContainText(
       '庚壬乙丁',
     );
+    // 壬午: the wealth element earth is fed by the fire month, so the stars gain their time
+    await expect(screen.getByTestId('wealth-star-sentence')).toContainText('得时而旺');
     await expect(screen.getByTestId('shishen-table')).toContainText('正官');
     await expect(screen.getByTestId('rule-rows')).toContainText('正官透干，日主身弱，');
     await expect(screen.getByTestId('weight-line')).toContainText('两】 年');

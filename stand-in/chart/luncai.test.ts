@@ -80,10 +80,11 @@ describe('/calc/luncai', () => {
   });
 
   it.each([
-    // 乙 day master, wealth earth: a 巳 (fire) month is out of season, a 丑 (earth) month in it
-    ['1990-05-20 08:30:00', false],
-    ['1990-01-20 12:00:00', true],
-  ])('marks the wealth stars of %s in season (deling): %s', (birthday, deling) => {
+    // 乙 day master, wealth earth: a 巳 (fire) month is out of season, a 丑 (earth) month in it;
+    // the flag is set when the stars lose their time
+    ['1990-05-20 08:30:00', true],
+    ['1990-01-20 12:00:00', false],
+  ])('sets the month-command flag (deling) of %s out of season: %s', (birthday, deling) => {
     const chart = chartOf(birthday, 1);
     const r = luncaiReport(chart, { name: '', birthtime: '', birthtimeLunar: '' }, true) as Data;
     expect(r.belong.detail.cangcai.deling).toBe(deling);

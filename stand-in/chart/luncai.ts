@@ -248,7 +248,8 @@ export function luncaiReport(
         cangcai: {
           tianganCaiNum: shownWealth,
           dizhiCaiNum: hiddenWealth,
-          deling: inSeason,
+          // the month-command flag is set when the wealth stars lose their time
+          deling: !inSeason,
           ancangRuku: stored,
         },
         caixingXiji: `财星（${wealthElement}）为${wealthFavourable ? '喜用' : '忌神'}。`,

@@ -129,7 +129,10 @@ export interface WealthFacts {
   shown: number;
   /** Wealth stars among the hidden stems of the four branches. */
   hidden: number;
-  /** The wealth element is the month's own element, or the element it feeds. */
+  /**
+   * The month-command flag as the client reads it: true when the wealth stars lose their time
+   * (the wealth element is neither the month's own element nor the element it feeds).
+   */
   deling: boolean;
   /** A storehouse branch (辰戌丑未) of the chart holds a wealth stem. */
   stored: boolean;
@@ -147,8 +150,8 @@ export function wealthFacts(chart: Chart): WealthFacts {
   const hidden = p.flatMap((x) => hiddenStems(x[1]!)).filter(isWealth).length;
   const season = elementOf(p[1][1]!);
   const wealth = wealthElement(day);
-  // in season: the month's own element, or the element it feeds
-  const deling = wealth === season || generatesSeason(season, wealth);
+  // in season: the month's own element, or the element it feeds; the flag is set out of season
+  const deling = !(wealth === season || generatesSeason(season, wealth));
   const tenGods = p.map(
     (x, i) => [i === 2 ? '日主' : tenGod(day, x[0]!), branchTenGod(day, x[1]!)] as [string, string],
   );

@@ -11,17 +11,18 @@ const tr = (key: string) => `<${key}>`;
 const belong = (cangcai: Record<string, unknown>) => ({ detail: { cangcai } });
 
 describe('the wealth-star sentence', () => {
+  // the month-command flag set means the wealth stars lose their time
   it.each([
     [
-      { tianganCaiNum: 2, dizhiCaiNum: 1, deling: true, ancangRuku: true },
+      { tianganCaiNum: 2, dizhiCaiNum: 1, deling: false, ancangRuku: true },
       '<your_mingli_caixing><transparent>2<hidden>1，<gain_time_strong><storage_hidden>',
     ],
     [
-      { tianganCaiNum: 0, dizhiCaiNum: 0, deling: false, ancangRuku: false },
+      { tianganCaiNum: 0, dizhiCaiNum: 0, deling: true, ancangRuku: false },
       '<your_mingli_caixing>，<lose_time_weak>',
     ],
-    // a map that lacks the flags reads them as absent, never throws
-    [{ tianganCaiNum: '3' }, '<your_mingli_caixing><transparent>3，<lose_time_weak>'],
+    // a map that lacks the flags reads them as unset, never throws
+    [{ tianganCaiNum: '3' }, '<your_mingli_caixing><transparent>3，<gain_time_strong>'],
   ])('of %j reads %s', (cangcai, text) => {
     expect(wealthStarSentence(belong(cangcai), tr)).toBe(text);
   });

@@ -11,8 +11,8 @@ export function wealthStarSentence(belong: JsonMap, tr: (key: string) => string)
   if (shown > 0) s += `${tr('transparent')}${shown}`;
   if (hidden > 0) s += `${tr('hidden')}${hidden}`;
   s += '，';
-  // 得令 (in season) means the stars gain their time
-  s += asBool(c.deling) ? tr('gain_time_strong') : tr('lose_time_weak');
+  // the server sets the month-command flag when the wealth stars lose their time
+  s += asBool(c.deling) ? tr('lose_time_weak') : tr('gain_time_strong');
   if (asBool(c.ancangRuku)) s += tr('storage_hidden');
   return s;
 }
