@@ -44,6 +44,8 @@ export class ImConnection {
   isConnecting = false;
   connectionStatus: number | null = null;
   currentUid: string | null = null;
+  /** The access token of the login this connection was opened for: a kick ends only that one. */
+  loginToken: string | null = null;
   loginWorker: IReactionDisposer | null = null;
   autoManageStarted = false;
   isAutoInitializing = false;
@@ -112,6 +114,8 @@ export class ImConnection {
     if (this.isAutoInitializing) return;
     if (this.isInitialized && this.connectionStatus === 1) return;
     this.isAutoInitializing = true;
+    // the login the connect info is asked for
+    const login = this.deps.auth()?.accessToken ?? null;
     try {
       const info = await this._getImConnectInfo();
       if (!info) {
@@ -122,6 +126,7 @@ export class ImConnection {
       if (this.deps.auth()?.isLoggedIn === false) return;
       if (this.isInitialized) await this.reinit(info.uid, info.token, info.address);
       else await this.init(info.uid, info.token, info.address);
+      this.loginToken = login;
       await this.connect();
     } catch (e) {
       if (this.runtime?.isStoreElsewhere(e) && this.currentUid) this.waitForStore(this.currentUid);
@@ -167,6 +172,7 @@ export class ImConnection {
       return;
     }
     this.currentUid = uid;
+    this.loginToken = this.deps.auth()?.accessToken ?? null;
     try {
       const runtime = (this.runtime ??= await this.deps.loadRuntime());
       const client = runtime.client;
@@ -259,6 +265,7 @@ export class ImConnection {
     this.resetState();
     runInAction(() => (this.storeInOtherWindow = false));
     this.currentUid = null;
+    this.loginToken = null;
   }
 
   /** A status report of the chat client. */
@@ -290,11 +297,14 @@ export class ImConnection {
    * then what stood on it closed (its sheets, dialogs and chat screen, as when another tab ends
    * it), and the login page opens. During the user's own logout of this login here, the server's
    * word is that logout's doing: the chat lets go, and the logout ends the login and leaves the
-   * page as it does.
+   * page as it does. The kick is about the login the connection was opened for: where this tab
+   * holds another login by now (another tab's, taken up meanwhile), the chat lets go and that
+   * login stays.
    */
   async _handleKicked(): Promise<void> {
     try {
       const ownLogout = this.deps.loginEndingHere();
+      const login = this.loginToken;
       await this.disconnect();
       runInAction(() => {
         this.isInitialized = false;
@@ -302,7 +312,7 @@ export class ImConnection {
       });
       if (ownLogout) return;
       const auth = this.deps.auth();
-      if (auth) await auth.loginEndedOnServer();
+      if (auth && !(await auth.loginEndedOnServer(login))) return;
       // (another tab's login, taken up meanwhile, needs no login page)
       if (auth?.isLoggedIn !== true && this.deps.currentRoute() !== '/login') this.deps.openLogin();
     } catch (e) {

@@ -41,7 +41,7 @@ interface Harness {
   im: ImController;
   client: HLIMClient;
   store: MemoryChatStore;
-  auth: ImAuth & { isLoggedIn: boolean; isExpert: boolean };
+  auth: ImAuth & { isLoggedIn: boolean; isExpert: boolean; accessToken: string | null };
   posts: { path: string; body: unknown }[];
   replies: Map<string, unknown[]>;
   dialogue: { calls: [string, unknown][] } | null;
@@ -69,7 +69,10 @@ function harness(): Harness {
     isLoggedIn: false,
     userId: '10001',
     isExpert: false,
-    loginEndedOnServer: async () => {
+    accessToken: 'A1' as string | null,
+    // the login service's own rule: only its current login ends
+    loginEndedOnServer: async (token: string | null) => {
+      if (token === null || token !== auth.accessToken) return false;
       runInAction(() => (auth.isLoggedIn = false));
       return true;
     },
@@ -378,11 +381,11 @@ describe('following the login', () => {
       h.endingHere = ownLogout;
       let byKick = 0;
       const logout = h.auth.loginEndedOnServer;
-      h.auth.loginEndedOnServer = () => (byKick++, logout());
+      h.auth.loginEndedOnServer = (token) => (byKick++, logout(token));
       h.im.updateServiceStatus('30001', S.textOnce);
       h.client.connectionManager.setConnectionStatus(2);
       // the logout under way ends the login itself
-      if (ownLogout) await logout();
+      if (ownLogout) await logout('A1');
       await vi.waitFor(() => expect(h.auth.isLoggedIn).toBe(false));
       await settle();
       expect([byKick, h.openedLogin]).toEqual([logouts, opened]);
@@ -390,6 +393,24 @@ describe('following the login', () => {
       expect(h.im.book.serviceStatusMap.size).toBe(0);
     },
   );
+
+  it('a kick of the login it was opened for, landing after this tab took up another login, ends nothing of that one', async () => {
+    const h = harness();
+    await connected(h);
+    h.route.current = '/setting';
+    // another tab logged this account out and another in; this tab has taken that login up
+    runInAction(() => (h.auth.accessToken = 'B2'));
+    const told: (string | null)[] = [];
+    const logout = h.auth.loginEndedOnServer;
+    h.auth.loginEndedOnServer = (token) => (told.push(token), logout(token));
+    h.client.connectionManager.setConnectionStatus(2);
+    await vi.waitFor(() => expect(told).toEqual(['A1']));
+    await settle();
+    expect(h.auth.isLoggedIn).toBe(true);
+    expect(h.openedLogin).toBe(0);
+    // the old connection is let go all the same
+    expect(h.im.connection.isInitialized).toBe(false);
+  });
 
   it('kicked while another tab logs another account in: that login is taken up, no login page', async () => {
     const h = harness();

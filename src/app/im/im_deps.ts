@@ -21,11 +21,14 @@ export interface ImAuth {
   readonly isLoggedIn: boolean;
   readonly userId: string;
   readonly isExpert: boolean;
+  /** The access token of the current login, null while none is held. */
+  readonly accessToken: string | null;
   /**
-   * The chat server ended the login: it is let go at once, what stood on it closes, and it ends
-   * (or another login stored meanwhile is taken up).
+   * The chat server ended the login of `accessToken`. When that is the current login it is let
+   * go at once, what stood on it closes, and it ends (or another login stored meanwhile is taken
+   * up): true. Another login (taken up since) is left as it is: false.
    */
-  loginEndedOnServer(): Promise<boolean>;
+  loginEndedOnServer(accessToken: string | null): Promise<boolean>;
 }
 
 export interface ImControllerDeps {

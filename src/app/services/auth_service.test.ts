@@ -498,7 +498,7 @@ describe('AuthService logout, deletion and switching', () => {
   it.each<[string, () => Promise<boolean>]>([
     ['logout', () => auth.logout()],
     // the login is let go before anything is awaited: the alias and what was the login's still go
-    ['the chat server’s end of the login', () => auth.loginEndedOnServer()],
+    ['the chat server’s end of the login', () => auth.loginEndedOnServer('A1')],
   ])('%s unbinds the alias and clears the login, keeping the saved account', async (_n, end) => {
     expect(await end()).toBe(true);
     expect(unbound).toEqual(['10001']);
@@ -509,9 +509,18 @@ describe('AuthService logout, deletion and switching', () => {
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
 
+  it('the chat server’s end of a login this tab has left ends nothing of the current one', async () => {
+    // the chat connection was opened for an earlier login; this tab holds A1 by now
+    expect(await auth.loginEndedOnServer('A0')).toBe(false);
+    expect(await auth.loginEndedOnServer(null)).toBe(false);
+    expect(auth.isLoggedIn).toBe(true);
+    expect(UserUtil.instance.getAccessToken()).toBe('A1');
+    expect([unbound, ended, changedElsewhere]).toEqual([[], [], []]);
+  });
+
   it.each<[string, () => Promise<boolean>]>([
     ['a logout', () => auth.logout()],
-    ['the chat server’s end of the login', () => auth.loginEndedOnServer()],
+    ['the chat server’s end of the login', () => auth.loginEndedOnServer('A1')],
   ])(
     '%s while another tab stores another login ends nothing of that one and takes it up',
     async (_n, end) => {
@@ -542,7 +551,12 @@ describe('AuthService logout, deletion and switching', () => {
     [
       'the chat server’s kick at another tab’s logout',
       true,
-      () => new ImController(browserImDeps).connection._handleKicked(),
+      () => {
+        // the chat connection was opened for this login
+        const chat = new ImController(browserImDeps).connection;
+        chat.loginToken = UserUtil.instance.getAccessToken();
+        return chat._handleKicked();
+      },
     ],
     ['a request refused with 401', false, () => HttpUtil._handle401Error('A1')],
   ])(

@@ -141,6 +141,14 @@ export class AuthService {
     });
   }
 
+  /**
+   * The access token of the current login (null while none is held): the chat connection names
+   * the login it was opened for by it.
+   */
+  get accessToken(): string | null {
+    return this.users.getAccessToken();
+  }
+
   /** The registered instance. */
   static get to(): AuthService {
     return registry.find(AuthService);
@@ -562,18 +570,23 @@ export class AuthService {
   }
 
   /**
-   * The server ended this tab's login (the chat server said so, at another tab's logout of it
-   * among others). It is let go here at once, as when another tab ends it: the logged-in flag and
-   * the user fall before anything is awaited or closed, so that nothing more is sent for it and a
+   * The server ended the login of `accessToken` (the chat server said so, at another tab's logout
+   * of it among others). Only when that is this tab's current login is anything done, and true
+   * given: it is let go here at once, as when another tab ends it: the logged-in flag and the
+   * user fall before anything is awaited or closed, so that nothing more is sent for it and a
    * purchase whose outcome is open waits for its account; then what stood on it (its sheets,
-   * dialogs and chat screen) closes, and it ends as a logout ends it.
+   * dialogs and chat screen) closes, and it ends as a logout ends it. A login this tab has left
+   * already (another tab's, taken up since) is not the one ended: false, and nothing changes.
    */
-  loginEndedOnServer(): Promise<boolean> {
+  async loginEndedOnServer(accessToken: string | null): Promise<boolean> {
+    if (accessToken === null || accessToken !== this.users.getAccessToken()) return false;
     const userId = this.userId;
     const ended = this.isLoggedIn ? userId : null;
     if (this.isLoggedIn) this.set({ isLoggedIn: false, userId: '' });
     AuthService.links.loginChangedElsewhere();
-    return this.endLogin(userId, ended);
+    // let go here, whatever the steps after it meet
+    await this.endLogin(userId, ended);
+    return true;
   }
 
   /**
