@@ -10,6 +10,7 @@ import {
   topPage,
 } from './account_helpers';
 import { expectTapArea } from './a11y';
+import { scrollerOf } from './windowed_list';
 import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 /** The seeded user without a membership, who meets the member gates. */
@@ -238,6 +239,63 @@ for (const width of [320, 375]) {
         expect(drawn.radius).toBeCloseTo(drawn.height / 2, 0);
         expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
       }
+    });
+
+    test("the calendar filter's word chips are drawn three times as wide as high and take taps around them", async ({
+      page,
+      standIn,
+    }) => {
+      answerNoUpdate(standIn);
+      await loginWithoutCarrier(page, standIn, { phone: '13800138000' });
+      sendPush(standIn.state<PushServiceState>('push'), {
+        kind: 'open',
+        payload: JSON.stringify({ actionType: 1, actionValue: 'huangli', params: {} }),
+      });
+      await page.getByTestId('select-day').click();
+      const filter = page.getByTestId('rili-filter');
+      const chips = filter.locator('button[aria-pressed]');
+      const list = await all(chips);
+      expect(list.length).toBeGreaterThan(3);
+      const drawn = await chips.evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { width: r.width, height: r.height, top: r.top, bottom: r.bottom };
+        }),
+      );
+      for (const chip of drawn) {
+        expect(chip.width / chip.height).toBeCloseTo(3, 1);
+        expect(chip.height).toBeLessThan(44);
+      }
+      // the first row takes taps 21 px above and to each side of its chips; a tap in the gap
+      // between two rows lands on a chip of one of them
+      const first = list[0]!;
+      const gap = drawn[3]!.top - drawn[0]!.bottom;
+      expect(gap).toBeCloseTo((10 * width) / 375, 0);
+      const misses = await first.evaluate(
+        (el, below) => {
+          const r = el.getBoundingClientRect();
+          const cx = r.left + r.width / 2;
+          const cy = r.top + r.height / 2;
+          const own: [number, number][] = [
+            [cx - 21, cy],
+            [cx + 21, cy],
+            [cx, cy - 21],
+          ];
+          const inGap = below.map((d): [number, number] => [cx, r.bottom + d]);
+          const hit = (x: number, y: number) => document.elementFromPoint(x, y);
+          return [
+            ...own.filter(([x, y]) => !el.contains(hit(x, y))),
+            ...inGap.filter(([x, y]) => !hit(x, y)?.closest('button[aria-pressed]')),
+          ].map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`);
+        },
+        [1, gap / 2, gap - 1],
+      );
+      expect(misses, 'offsets from the first chip that take no word').toEqual([]);
+      // the last row takes taps 44 px across
+      const scroller = await scrollerOf(chips);
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await scroller.dispose();
+      await expectTapArea(list[list.length - 1]!);
     });
 
     test("the chart entry's dates, the expert figures and today's pillar cells keep their texts whole", async ({

@@ -59,7 +59,7 @@ export const RiliFilterPopup = observer(function RiliFilterPopup({
                   key={word}
                   type="button"
                   aria-pressed={on}
-                  className={on ? styles.wordOn : styles.word}
+                  className={`${on ? styles.wordOn : styles.word} hit-area`}
                   onClick={() => state.toggleSelected(word)}
                 >
                   {word}
