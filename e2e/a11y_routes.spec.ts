@@ -273,6 +273,8 @@ const WHITE = '#ffffff';
 const DESIGN_CONTRAST: Record<string, readonly ColourPair[]> = {
   // unselected main tabs: white at 70 % on the accent
   '/corvel-info': [on('#b3d7dd', '#02798f')],
+  // the wealth entry's light grey placeholder of an empty birthplace
+  '/info-input': [on('#bdbdbd', WHITE)],
   // hints of the empty note fields
   '/analysis-notes': [on('#aaaaaa', WHITE)],
   // the account deletion row

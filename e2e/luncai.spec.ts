@@ -77,6 +77,21 @@ test.describe('wealth report', () => {
     await expect(report.getByTestId('wealth-star-sentence')).toContainText('失时无力');
   });
 
+  test('the entry page draws an empty place in light grey and the default date dark', async ({
+    page,
+    standIn,
+  }) => {
+    await startLoggedInAs(page, standIn, '13900139000');
+    openByPush(standIn, '/info-input');
+    const entry = page.getByTestId('luncai-input-page');
+    const place = entry.getByTestId('reading-place').locator('span').first();
+    await expect(place).toHaveText('请选择出生地');
+    await expect(place).toHaveCSS('color', 'rgb(189, 189, 189)');
+    const date = entry.getByTestId('reading-date').locator('span').first();
+    await expect(date).toHaveText(/^2000-/);
+    await expect(date).toHaveCSS('color', 'rgb(34, 34, 34)');
+  });
+
   test('"看他人" picks another saved chart and the page shows its report', async ({
     page,
     standIn,
