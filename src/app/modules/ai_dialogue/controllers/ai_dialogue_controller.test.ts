@@ -96,17 +96,22 @@ function harness(
 const shown = (c: AiDialogueController) => c.messages.slice(1).map((m) => [m.type, m.content]);
 
 describe('the earlier dialogue stream', () => {
-  it('joins runs of one type into one message, flushing at most one wait after the first piece', async () => {
+  it('joins runs of one type into one message, 50 ms after the last piece of the run', async () => {
     const h = harness();
     await tick();
     expect(h.c.quickQuestions).toEqual(['a', '3']);
     await h.c.send('  我的事业？ ');
     await tick();
     const f = h.feeds[0]!;
-    f.push(ev('reasoning', 'r1'), ev('reasoning', 'r2'), ev('reasoning', 'r3'));
+    f.push(ev('reasoning', 'r1'), ev('reasoning', 'r2'));
     await tick();
-    // the run waits at most 50 ms after its first buffered piece, however fast pieces come
-    h.clock.advance(49);
+    h.clock.advance(30);
+    f.push(ev('reasoning', 'r3'));
+    await tick();
+    // every piece starts the wait anew: 60 ms after r2 but 30 after r3 nothing has come
+    h.clock.advance(30);
+    expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1']);
+    h.clock.advance(19);
     expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1']);
     h.clock.advance(1);
     expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1r2r3']);

@@ -9,6 +9,7 @@ import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { eventStreamData } from '../../../utils/line_splitter';
 import { ChatMessage, MessageType } from '../models/chat_message';
+import { FocusNode } from '../models/input_focus_node';
 import { AiDialogueApi } from '../providers/ai_dialogue_api';
 import { DialogueScroll } from './dialogue_scroll';
 
@@ -20,7 +21,7 @@ export const DEFAULT_QUICK_QUESTIONS = [
   '犯太岁是什么意思',
 ];
 const NET_FAIL = '网络环境不佳，请稍后尝试';
-/** Longest a streamed piece waits before it reaches the list. */
+/** How long after the last piece of a run the buffered text reaches the list. */
 export const FLUSH_MS = 50;
 /** How often the home page is looked for, and how long after a login the dialogue reads again. */
 export const CHART_RETRY_MS = 500;
@@ -110,6 +111,8 @@ export class AiDialogueController {
   private readonly life: ControllerLifecycle;
   /** The message list's scroll position, which the page attaches its list to. */
   readonly scroll: DialogueScroll;
+  /** The keyboard focus of the input field, which the page binds its field to. */
+  readonly inputFocusNode = new FocusNode();
 
   constructor(private readonly deps: AiDialogueDeps) {
     this.api = new AiDialogueApi(deps);
@@ -117,12 +120,20 @@ export class AiDialogueController {
     this.scroll = new DialogueScroll(this.life, deps.frames);
     makeAutoObservable<
       this,
-      'deps' | 'api' | 'life' | 'scroll' | 'stopChartWait' | 'flushTimer' | 'afterLoginTimer'
+      | 'deps'
+      | 'api'
+      | 'life'
+      | 'scroll'
+      | 'inputFocusNode'
+      | 'stopChartWait'
+      | 'flushTimer'
+      | 'afterLoginTimer'
     >(this, {
       deps: false,
       api: false,
       life: false,
       scroll: false,
+      inputFocusNode: false,
       stopChartWait: false,
       flushTimer: false,
       afterLoginTimer: false,
@@ -145,6 +156,7 @@ export class AiDialogueController {
     this.closed = true;
     this.generation += 1;
     this.life.close();
+    this.inputFocusNode.dispose();
   }
 
   setInputText(text: string): void {
@@ -287,6 +299,7 @@ export class AiDialogueController {
   async send(text: string): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    this.inputFocusNode.unfocus();
     const trimmed = text.trim();
     if (!trimmed) {
       this.isLoading = false;
@@ -342,6 +355,7 @@ export class AiDialogueController {
       this.messages.push(new ChatMessage(trimmed, true, new Date(), MessageType.normal));
       this.inputText = '';
     });
+    this.inputFocusNode.unfocus();
     this.scroll.scrollToBottom();
     void this.callAiApi(trimmed);
   }
@@ -443,11 +457,12 @@ export class AiDialogueController {
   }
 
   private handleStreamMessageBatch(type: MessageType, content: string, started: boolean): void {
+    this.cancelFlush();
     const last = this.messages.at(-1);
     if (started && last && (last.isUser || last.type === type)) {
       this.pendingContent += content;
-      // at most one flush wait after the first pending piece: later pieces join it
-      this.flushTimer ??= this.life.after(FLUSH_MS, () => {
+      // every piece starts the wait anew: a run reaches the list 50 ms after its last piece
+      this.flushTimer = this.life.after(FLUSH_MS, () => {
         this.flushTimer = null;
         runInAction(() => this.flushPendingContent());
       });

@@ -1,6 +1,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
@@ -172,6 +173,15 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
   useEffect(() => {
     if (c.isLoading) field.current?.blur();
   });
+  // the controller's focus node takes the focus from the field (a send, a change of tab)
+  useEffect(
+    () =>
+      reaction(
+        () => c.inputFocusNode.unfocusRequests,
+        () => field.current?.blur(),
+      ),
+    [c],
+  );
   return (
     <div className={styles.inputRow} data-testid="dialogue-input-row">
       {hasChart ? (
@@ -209,6 +219,8 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
         readOnly={c.isLoading}
         placeholder={c.isLoading ? tr('ai_answering_hint') : tr('ai_input_hint')}
         onChange={(e) => c.setInputText(e.target.value)}
+        onFocus={() => c.inputFocusNode.setHasFocus(true)}
+        onBlur={() => c.inputFocusNode.setHasFocus(false)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey) {
             e.preventDefault();
