@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BrokenPictureIcon } from '../app/widgets/icons/broken_picture_icon';
 import { Spinner } from '../app/widgets/spinner/spinner';
 import { safeImageUrl } from './safe_image_url';
@@ -6,7 +6,8 @@ import styles from './social.module.css';
 
 /**
  * A picture from the network: a light grey area (with a small spinner when `spinner` is set)
- * while it loads, the same area with an error icon when it fails or its address is not http(s).
+ * while it loads, the same area with an error icon when it fails or its address is not http(s);
+ * `standIn`, when given, is what that area shows both while loading and on failure.
  */
 export function NetImage({
   url,
@@ -16,6 +17,7 @@ export function NetImage({
   spinner = false,
   alt = '',
   onClick,
+  standIn,
 }: {
   url: string;
   fit?: 'cover' | 'contain';
@@ -24,6 +26,7 @@ export function NetImage({
   spinner?: boolean;
   alt?: string;
   onClick?: () => void;
+  standIn?: ReactNode;
 }) {
   const safe = safeImageUrl(url);
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(safe ? 'loading' : 'failed');
@@ -36,7 +39,9 @@ export function NetImage({
     >
       {state !== 'done' && (
         <div className={styles.netImagePlaceholder} aria-hidden>
-          {state === 'failed' ? (
+          {standIn !== undefined ? (
+            standIn
+          ) : state === 'failed' ? (
             <BrokenPictureIcon size={20} strokeWidth={1.5} />
           ) : spinner ? (
             <Spinner size={14} color="#999" track="#ddd" />

@@ -117,7 +117,7 @@ const Step2MbtiPrediction = observer(function Step2MbtiPrediction({ c }: { c: C 
       <StepButton
         look={buttonLook}
         label="再看看生辰中的我"
-        enabled={!c.isPredicting && !c.isAdvancing}
+        enabled={!c.isPredicting}
         onTap={() => void c.nextStep()}
         testId="guide-next-2"
       />
