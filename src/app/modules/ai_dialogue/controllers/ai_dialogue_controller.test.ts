@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { FakeClock } from '../../../../platform/clock';
 import {
@@ -128,7 +128,9 @@ describe('the earlier dialogue stream', () => {
     expect(h.log.filter((l) => l === 'event:ai_dialogue_completed')).toHaveLength(1);
   });
 
-  it('skips bad lines and keeps other types out of the answer', async () => {
+  it('skips bad lines, writing each with its fault, and keeps other types out of the answer', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
     const h = harness();
     await h.c.send('q');
     await tick();
@@ -147,6 +149,14 @@ describe('the earlier dialogue stream', () => {
       [MessageType.normal, 't'],
       [MessageType.answer, 'A'],
     ]);
+    const faults = lines.filter(
+      (l) => l.startsWith('解析SSE数据失败: ') || l.startsWith('原始数据: '),
+    );
+    expect(faults.filter((l) => l.startsWith('原始数据: '))).toEqual([
+      '原始数据: data: {oops',
+      '原始数据: data: {"type":3,"content":"x"}',
+    ]);
+    expect(faults).toHaveLength(4);
   });
 
   it('a stale stream touches nothing once a newer question runs', async () => {
@@ -225,9 +235,9 @@ describe('the earlier dialogue stream', () => {
     ['refused with a status only', refused('服务器返回状态码: 429'), '服务器返回状态码: 429'],
     ['refused with no words', refused(''), '网络环境不佳，请稍后尝试'],
     [
-      'a network failure',
+      "a network failure: the request's own message",
       Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
-      '网络环境不佳，请稍后尝试',
+      'Network Error',
     ],
     ['not a request failure', new TypeError('stream is not iterable'), '网络环境不佳，请稍后尝试'],
   ])('a failure before the stream (%s) toasts its text', (_, error, toast) =>

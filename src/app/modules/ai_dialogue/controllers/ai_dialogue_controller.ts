@@ -64,13 +64,13 @@ export function parseMessageType(type: unknown): MessageType {
 }
 
 /**
- * What a failure before any stream says: a refused reply carries the server's words (or its
- * status); a network failure, a time-out or any other error says nothing the user could read.
+ * What a failure before any stream says: a request failure's text (for a refused reply the REST
+ * client puts the server's words or its status there, for a failure without a reply the request's
+ * own message); any other error says nothing.
  */
 export function streamFailureText(error: unknown): string {
   if (!(error instanceof Error)) return '';
-  const failure = error as Error & { isAxiosError?: boolean; response?: unknown };
-  return failure.isAxiosError === true && failure.response ? failure.message : '';
+  return (error as Error & { isAxiosError?: boolean }).isAxiosError === true ? error.message : '';
 }
 
 /** The toast for a request that failed before any stream. */
@@ -145,11 +145,11 @@ export class AiDialogueController {
   }
 
   onInit(): void {
-    void this.fetchQuickQuestions();
+    void this._fetchQuickQuestions();
     void this.getRemainingCount();
     this.messages.push(new ChatMessage(GREETING, false, new Date(), MessageType.system));
-    this.setupLoginStatusListener();
-    this.tryGetDefaultMingli();
+    this._setupLoginStatusListener();
+    this._tryGetDefaultMingli();
   }
 
   onClose(): void {
@@ -167,12 +167,12 @@ export class AiDialogueController {
    * Takes the home page's current chart; while the home page is not there it looks again every
    * 500 ms, and while it has no chart it follows its chart until one comes.
    */
-  private tryGetDefaultMingli(): void {
-    this.stopMingliListener();
+  private _tryGetDefaultMingli(): void {
+    this._stopMingliListener();
     if (this.closed || this.selectedMingliId !== null || !this.deps.isLoggedIn()) return;
     try {
       if (!this.deps.homePageReady()) {
-        const retry = this.life.after(CHART_RETRY_MS, () => this.tryGetDefaultMingli());
+        const retry = this.life.after(CHART_RETRY_MS, () => this._tryGetDefaultMingli());
         this.stopChartWait = () => retry.cancel();
         return;
       }
@@ -185,7 +185,7 @@ export class AiDialogueController {
         () => this.deps.currentChart(),
         (next) => {
           if (this.selectedMingliId === null && !next) return;
-          this.stopMingliListener();
+          this._stopMingliListener();
           if (this.selectedMingliId === null && next) this.takeDefaultChart(next);
         },
       );
@@ -199,7 +199,7 @@ export class AiDialogueController {
     console.log('AiDialogueController: 已设置默认命理: ', chart.name);
   }
 
-  private stopMingliListener(): void {
+  private _stopMingliListener(): void {
     this.stopChartWait?.();
     this.stopChartWait = null;
   }
@@ -208,7 +208,7 @@ export class AiDialogueController {
    * A logout forgets the chosen chart; a login reads the balance again and looks for the home
    * page's chart, 500 ms later and only when the user is still logged in then.
    */
-  private setupLoginStatusListener(): void {
+  private _setupLoginStatusListener(): void {
     this.life.react(
       () => this.deps.isLoggedIn(),
       (loggedIn) => {
@@ -221,7 +221,7 @@ export class AiDialogueController {
             void this.getRemainingCount();
             if (this.selectedMingliId === null) {
               console.log('AiDialogueController: 用户重新登录，尝试获取默认命理');
-              this.tryGetDefaultMingli();
+              this._tryGetDefaultMingli();
             }
           });
           return;
@@ -230,7 +230,7 @@ export class AiDialogueController {
           this.selectedMingliId = null;
           this.selectedMingliName = '';
         });
-        this.stopMingliListener();
+        this._stopMingliListener();
         console.log('AiDialogueController: 用户退出登录，已清空命理信息');
       },
     );
@@ -246,7 +246,7 @@ export class AiDialogueController {
     else this.collapsedReasoningKeys.add(key);
   }
 
-  async fetchQuickQuestions(): Promise<void> {
+  private async _fetchQuickQuestions(): Promise<void> {
     const abort = new AbortController();
     const timeout = this.life.after(QUICK_QUESTIONS_TIMEOUT_MS, () => abort.abort());
     try {
@@ -257,10 +257,10 @@ export class AiDialogueController {
           .map((q) => String(q))
           .filter((q) => q !== '');
         runInAction(() => (this.quickQuestions = list));
-        console.log('成功获取快速问题列表: ', list.length, ' 个问题');
+        console.log(`成功获取快速问题列表: ${list.length} 个问题`);
       } else console.log('获取快速问题列表失败: 数据格式不正确');
     } catch (error) {
-      console.log('获取快速问题列表失败: ', errorText(error));
+      console.log(`获取快速问题列表失败: ${errorText(error)}`);
     } finally {
       timeout.cancel();
     }
@@ -356,11 +356,11 @@ export class AiDialogueController {
       this.inputText = '';
     });
     this.inputFocusNode.unfocus();
-    this.scroll.scrollToBottom();
-    void this.callAiApi(trimmed);
+    this._scrollToBottom();
+    void this._callAIAPI(trimmed);
   }
 
-  private async callAiApi(question: string): Promise<void> {
+  private async _callAIAPI(question: string): Promise<void> {
     const generation = ++this.generation;
     const live = () => generation === this.generation && !this.closed;
     this.deps.sendLog('ai_dialogue_ask', { question });
@@ -391,10 +391,10 @@ export class AiDialogueController {
       }
     } catch (error) {
       if (!live()) return;
-      console.log('SSE流错误: ', errorText(error));
+      console.log(`SSE流错误: ${errorText(error)}`);
       runInAction(() => {
         this.isLoading = false;
-        this.flushPendingContent();
+        this._flushPendingContent();
         const last = this.messages.at(-1);
         if (!q.hasStartedReceiving) {
           this.messages.push(
@@ -407,7 +407,7 @@ export class AiDialogueController {
         }
       });
       this.deps.toast(NET_FAIL);
-      this.scroll.scrollToBottom();
+      this._scrollToBottom();
       this.deps.sendLog('ai_dialogue_error', {
         error: errorText(error),
         hasStartedReceiving: q.hasStartedReceiving,
@@ -415,11 +415,11 @@ export class AiDialogueController {
     }
     if (!live()) return;
     runInAction(() => {
-      this.flushPendingContent();
+      this._flushPendingContent();
       this.isLoading = false;
     });
     void this.getRemainingCount();
-    this.scroll.scrollToBottom();
+    this._scrollToBottom();
   }
 
   private handleLine(
@@ -429,16 +429,23 @@ export class AiDialogueController {
   ): void {
     const rest = eventStreamData(line);
     if (rest === null) return;
-    let event: unknown;
+    let event: JsonMap;
+    let type: string | undefined;
     try {
-      event = JSON.parse(rest);
+      const decoded: unknown = JSON.parse(rest);
+      if (!isJsonMap(decoded)) throw new TypeError('不是 JSON 对象');
+      if (decoded.type !== undefined && typeof decoded.type !== 'string')
+        throw new TypeError('type 不是文本');
+      event = decoded;
+      type = decoded.type;
+      if (type !== 'done' && typeof (event.content ?? '') !== 'string')
+        throw new TypeError('content 不是文本');
     } catch (error) {
-      console.log('解析SSE数据失败: ', errorText(error), '原始数据: ', line);
+      // a line that breaks the event's form is skipped like one that does not decode
+      console.log(`解析SSE数据失败: ${errorText(error)}`);
+      console.log(`原始数据: ${line}`);
       return;
     }
-    if (!isJsonMap(event)) return;
-    const type = event.type;
-    if (type !== undefined && typeof type !== 'string') return;
     if (type === 'done') {
       runInAction(() => (this.isLoading = false));
       if (!q.countRefreshed) {
@@ -448,15 +455,14 @@ export class AiDialogueController {
       this.deps.sendLog('ai_dialogue_completed', { question });
       return;
     }
-    const content = event.content ?? '';
-    if (typeof content !== 'string') return;
+    const content = (event.content ?? '') as string;
     if (!content) return;
     q.hasStartedReceiving = true;
-    this.handleStreamMessageBatch(parseMessageType(type), content, q.messageStarted);
+    this._handleStreamMessageBatch(parseMessageType(type), content, q.messageStarted);
     q.messageStarted = true;
   }
 
-  private handleStreamMessageBatch(type: MessageType, content: string, started: boolean): void {
+  private _handleStreamMessageBatch(type: MessageType, content: string, started: boolean): void {
     this.cancelFlush();
     const last = this.messages.at(-1);
     if (started && last && (last.isUser || last.type === type)) {
@@ -464,15 +470,20 @@ export class AiDialogueController {
       // every piece starts the wait anew: a run reaches the list 50 ms after its last piece
       this.flushTimer = this.life.after(FLUSH_MS, () => {
         this.flushTimer = null;
-        runInAction(() => this.flushPendingContent());
+        runInAction(() => this._flushPendingContent());
       });
       return;
     }
     runInAction(() => {
-      if (started) this.flushPendingContent();
+      if (started) this._flushPendingContent();
       this.messages.push(new ChatMessage(content, false, new Date(), type));
       this.pendingContent = '';
     });
+    this._scrollToBottom();
+  }
+
+  /** The newest message into view, once the new text is laid out (the scroll part decides). */
+  private _scrollToBottom(): void {
     this.scroll.scrollToBottom();
   }
 
@@ -486,13 +497,13 @@ export class AiDialogueController {
     this.pendingContent = '';
   }
 
-  private flushPendingContent(): void {
+  private _flushPendingContent(): void {
     this.cancelFlush();
     const last = this.messages.at(-1);
     if (!this.pendingContent || !last || last.isUser) return;
     this.messages[this.messages.length - 1] = last.copyWith(last.content + this.pendingContent);
     this.pendingContent = '';
-    this.scroll.scrollToBottom();
+    this._scrollToBottom();
   }
 }
 
