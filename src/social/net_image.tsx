@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { BrokenPictureIcon } from '../app/widgets/icons/broken_picture_icon';
+import brokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import { MaterialIcon } from '../app/widgets/icons/material_icon';
 import { Spinner } from '../app/widgets/spinner/spinner';
 import { safeImageUrl } from './safe_image_url';
 import styles from './social.module.css';
@@ -42,7 +43,7 @@ export function NetImage({
           {standIn !== undefined ? (
             standIn
           ) : state === 'failed' ? (
-            <BrokenPictureIcon size={20} strokeWidth={1.5} />
+            <MaterialIcon svg={brokenImageIcon} size={20} />
           ) : spinner ? (
             <Spinner size={14} color="#999" track="#ddd" />
           ) : null}

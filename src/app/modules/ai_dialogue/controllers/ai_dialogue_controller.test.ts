@@ -235,9 +235,9 @@ describe('the earlier dialogue stream', () => {
     ['refused with a status only', refused('服务器返回状态码: 429'), '服务器返回状态码: 429'],
     ['refused with no words', refused(''), '网络环境不佳，请稍后尝试'],
     [
-      "a network failure: the request's own message",
+      'a network failure',
       Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
-      'Network Error',
+      '网络环境不佳，请稍后尝试',
     ],
     ['not a request failure', new TypeError('stream is not iterable'), '网络环境不佳，请稍后尝试'],
   ])('a failure before the stream (%s) toasts its text', (_, error, toast) =>

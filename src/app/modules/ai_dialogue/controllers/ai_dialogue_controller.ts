@@ -5,7 +5,7 @@ import type { FrameSource } from '../../../../framework/scroll_controller';
 import type { TimerHandle } from '../../../../platform/clock';
 import { wholeNumber } from '../models/whole_number';
 import { readReply } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
+import { errorReason, errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { eventStreamData } from '../../../utils/line_splitter';
 import { ChatMessage, MessageType } from '../models/chat_message';
@@ -64,13 +64,15 @@ export function parseMessageType(type: unknown): MessageType {
 }
 
 /**
- * What a failure before any stream says: a request failure's text (for a refused reply the REST
- * client puts the server's words or its status there, for a failure without a reply the request's
- * own message); any other error says nothing.
+ * What a failure before any stream says: a request failure's text as the user reads it (for a
+ * refused reply the server's words or its status, which the REST client puts there; for a
+ * request that got no reply the app's words for a poor network); any other error says nothing.
  */
 export function streamFailureText(error: unknown): string {
   if (!(error instanceof Error)) return '';
-  return (error as Error & { isAxiosError?: boolean }).isAxiosError === true ? error.message : '';
+  const failure = error as Error & { isAxiosError?: boolean; response?: unknown };
+  if (failure.isAxiosError !== true) return '';
+  return failure.response ? failure.message : errorReason(error);
 }
 
 /** The toast for a request that failed before any stream. */

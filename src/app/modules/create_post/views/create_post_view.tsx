@@ -7,7 +7,7 @@ import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
 import { dp } from '../../../../framework/design_size';
 import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import brokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import { Spinner } from '../../../widgets/spinner/spinner';
@@ -24,7 +24,7 @@ function Thumbnail({ image, onRemove }: { image: PostImage; onRemove: () => void
   return (
     <div className={styles.thumb} data-testid="post-thumbnail">
       {failed ? (
-        <BrokenPictureIcon size={24} strokeWidth={1.5} />
+        <MaterialIcon svg={brokenImageIcon} size={24} />
       ) : url ? (
         <img src={url} alt="" onError={() => setFailed(true)} />
       ) : (
