@@ -484,7 +484,8 @@ export class AiDialogueController {
     this._scrollToBottom();
   }
 
-  /** The newest message into view, once the new text is laid out (the scroll part decides). */
+  // port: the class's named face for its own steps: the newest message into view once the new
+  // text is laid out; the scroll part decides when
   private _scrollToBottom(): void {
     this.scroll.scrollToBottom();
   }
