@@ -85,7 +85,7 @@ describe('BaziInfoCard names and labels', () => {
         showCheckbox
       />,
     );
-    const icon = container.querySelector('button > svg')!;
+    const icon = container.querySelector<SVGElement>('button > svg')!;
     expect(icon.style.fill).toBe(fill);
     expect(icon.querySelector('path')).not.toBeNull();
     expect(container.textContent).not.toContain('✓');

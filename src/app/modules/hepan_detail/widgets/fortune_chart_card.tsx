@@ -195,12 +195,14 @@ function Tooltip({
   const pad = AREA_PADDING * unit;
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // the box is measured again whenever what it says changes
+  const said = `${names.a}|${names.b}|${year}|${values.join(',')}|${unit}`;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const next = { width: el.offsetWidth, height: el.offsetHeight };
     setSize((was) => (was && was.width === next.width && was.height === next.height ? was : next));
-  });
+  }, [said]);
   const x = plotX(k, width, 10, unit);
   // the topmost of the touched points carries the box
   const y = Math.min(...values.map((v) => plotY(v, height, unit)));

@@ -37,7 +37,6 @@ function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolea
   );
 }
 
-
 function RecordItem({ c, record }: { c: HepanRecordsController; record: HepanRecord }) {
   const open = () => void c.viewHepanDetail(record);
   const label = `${record.mingliA.name} 合 ${record.mingliB.name}`;
