@@ -50,12 +50,13 @@ export function readMonthlyDetailsArguments(raw: unknown): MonthlyDetailsArgumen
 
 /** "/peishi-result": the report id as text ("" when none). */
 export interface PeishiResultArguments {
-  id: string;
+  /** The report id as text, as given; null when the map has none. */
+  id: string | null;
 }
 
 export function readPeishiResultArguments(raw: unknown): PeishiResultArguments {
   const id = asMap(raw).id;
-  return { id: id !== undefined && id !== null ? asString(id) : '' };
+  return { id: id !== undefined && id !== null ? asString(id) : null };
 }
 
 /** "/daren-info": the expert's uid, null when none is given as text. */
