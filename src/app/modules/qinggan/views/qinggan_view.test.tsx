@@ -12,7 +12,7 @@ vi.mock('../../../widgets/bottom_action_bar/bottom_action_bar', () => ({
   BottomActionBar: () => null,
 }));
 vi.mock('../../../../framework/route_context', async (original) => ({
-  ...(await original<typeof import('../../../../framework/route_context')>()),
+  ...(await original<object>()),
   useRouteEntry: () => ({ id: 'qinggan' }),
 }));
 
