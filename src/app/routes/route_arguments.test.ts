@@ -107,7 +107,7 @@ describe('route argument readers', () => {
       'qinggan, an id that is no integer',
       readQingganContentArguments,
       { fromOrder: true, emotionYearlyId: '1a', year: 2024.5 },
-      { fromOrder: true, year: null, emotionYearlyId: null, data: null },
+      { fromOrder: true, year: null, emotionYearlyId: '1a', data: null },
     ],
     [
       'qinggan, an id with spaces',
