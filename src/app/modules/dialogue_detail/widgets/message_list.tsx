@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { type HLMsg, HLImageContent, HLTextContent, MsgStatus } from '@app/chat-client';
 import { nav } from '../../../../framework/navigator';
-import { navigateToReportDetail } from '../../../services/calculation_list_api';
+import { registry } from '../../../../framework/registry';
+import { ReportDetailOpener } from '../../../services/report_detail_opener';
 import { tr } from '../../../translations/tr';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
@@ -240,7 +241,8 @@ const MessageItem = observer(function MessageItem({
             console.log('报告卡片缺少 report_id');
             return;
           }
-          navigateToReportDetail({
+          // as the my-reports list opens it, through its controller
+          void registry.find(ReportDetailOpener).openReport({
             id: content.reportId,
             calculation_type: content.calculationType,
             status: content.status,
