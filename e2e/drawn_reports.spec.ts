@@ -77,7 +77,7 @@ test.describe('the reports drawn as their sizes and places are given, on a 320 x
     expect(await px(scroller, 'padding-bottom')).toBe(0);
     const benefit = entry.getByTestId('qinggan-benefit');
     // where the line puts the text before the shift
-    const place = await benefit.evaluate((e) => {
+    const place = await benefit.evaluate((e: HTMLElement) => {
       const line = e.parentElement!;
       return { left: e.offsetLeft, width: e.offsetWidth, line: line.clientWidth };
     });

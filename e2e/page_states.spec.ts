@@ -234,7 +234,6 @@ test.describe('pages opened without what they show say so', () => {
   test('a post, a report, a compatibility and a chart without their argument: not found, with a way back', async ({
     page,
     standIn,
-    saveScreenshot,
   }) => {
     await loginOnPage(page, standIn);
     const routes = ['/feed-detail', '/hepan-detail', '/qinggan-content', '/corvel-info', '/gaokao'];
