@@ -192,6 +192,54 @@ describe('MemberController: route arguments and selection', () => {
   });
 });
 
+describe('MemberController: the tab controller and the page scroll position', () => {
+  it.each<[unknown, number]>([
+    [{ source: 's', page: 'p' }, 1],
+    [{ memberGroup: 'ORDINARY' }, 0],
+    [{ initialMemberTabIndex: 0 }, 0],
+  ])('opened with %j, the tab controller starts on tab %i', async (args, tab) => {
+    const { c } = setUp(args);
+    c.onInit();
+    await flush();
+    expect([c.tabController.index, c.currentTabIndex]).toEqual([tab, tab]);
+  });
+
+  it('copies the tab controller’s settled index into the tab; the route tab animates it back', async () => {
+    const { c } = setUp({ memberGroup: 'PREMIUM' });
+    c.onInit();
+    await flush();
+    const heard: boolean[] = [];
+    c.tabController.addListener(() => heard.push(c.tabController.indexIsChanging));
+    c.tabController.jumpTo(0);
+    // the copy moves the tab only: the selection stays
+    expect([c.currentTabIndex, c.selectedProduct]).toEqual([0, [1, 0]]);
+    c.applyRouteMemberTabIfNeeded();
+    expect([c.tabController.index, c.currentTabIndex, heard]).toEqual([1, 1, [false, true, false]]);
+    expect(c.selectedProduct).toEqual([1, 0]);
+  });
+
+  it('a tab chosen by hand moves the tab, not the tab controller; the route tab comes back at the next build', async () => {
+    const { c } = setUp({ memberGroup: 'ORDINARY' });
+    c.onInit();
+    await flush();
+    c.onTabChanged(1);
+    expect([c.currentTabIndex, c.tabController.index]).toEqual([1, 0]);
+    c.applyRouteMemberTabIfNeeded();
+    expect([c.currentTabIndex, c.tabController.index, c.selectedProduct]).toEqual([0, 0, [0, 0]]);
+  });
+
+  it('lets the scroll position and the tab controller go on close', async () => {
+    const { c } = setUp();
+    c.onInit();
+    await flush();
+    c.pageScrollController.attach(document.createElement('div'));
+    c.onClose();
+    expect(c.pageScrollController.hasClients).toBe(false);
+    c.tabController.jumpTo(0);
+    expect(c.currentTabIndex).toBe(1);
+  });
+});
+
 describe('MemberController: its named face', () => {
   it('the named fields and operations are the parts’ own', async () => {
     const t = setUp();

@@ -1,6 +1,8 @@
 // The membership page: its route and start-up, and the wiring of the page's parts, which the view reaches directly.
 import { makeAutoObservable } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import { ScrollController } from '../../../../framework/scroll_controller';
+import type { TabController } from '../../../../framework/tab_controller';
 import { tr } from '../../../translations/tr';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
@@ -21,6 +23,8 @@ export { SIGNING_POLL_MS, USER_INFO_POLL_MS } from './member_signing';
 export class MemberController {
   source = '';
   page = '';
+  /** The page body's scroll position; the page binds its scrolling body to it. */
+  readonly pageScrollController = new ScrollController('vertical');
 
   /** The page's timers; onClose ends them. */
   private readonly life: ControllerLifecycle;
@@ -68,6 +72,7 @@ export class MemberController {
       coupons: false,
       signing: false,
       purchase: false,
+      pageScrollController: false,
     });
   }
 
@@ -88,6 +93,8 @@ export class MemberController {
     this.life.close();
     this.coupons.clear();
     this.purchase.closeSheet();
+    this.pageScrollController.dispose();
+    this.catalog.dispose();
   }
 
   async loadInitialData(): Promise<void> {
@@ -113,6 +120,10 @@ export class MemberController {
   // port: the page's named field `targetSkuCode`, the class's face for callers; the catalog part holds it
   get targetSkuCode(): string {
     return this.catalog.targetSkuCode;
+  }
+  // port: the page's named field `tabController`, the class's face for callers; the catalog part holds it
+  get tabController(): TabController {
+    return this.catalog.tabController;
   }
   // port: the page's named field `currentTabIndex`, the class's face for callers; the catalog part holds it
   get currentTabIndex(): number {
