@@ -329,20 +329,27 @@ describe('MemberController: coupons and preview', () => {
     expect(c.coupons.availableCoupons).toEqual([]);
   });
 
-  it('coupons and a preview refused for want of a login (logged out, or a login the server ended) load after the login', async () => {
+  it('coupons and a preview refused for want of a login stay empty after the login, until a product is chosen', async () => {
     const t = setUp();
+    // an app login state beside the page, as the app has one
     const login = new FakeLogin(false);
-    t.deps.login = login;
+    Object.assign(t.deps, { login });
     t.api.getAvailableCoupons.mockResolvedValueOnce(null);
     t.api.previewOrder.mockResolvedValueOnce(null);
     const c = new MemberController(t.deps);
     c.onInit();
     await flush();
     expect([c.coupons.availableCoupons, c.coupons.orderPreview]).toEqual([[], null]);
+    // the login sheet's login changes nothing else on the page
     login.logIn();
+    await flush();
+    expect([t.api.getAvailableCoupons, t.api.previewOrder].map((f) => f.mock.calls.length)).toEqual(
+      [1, 1],
+    );
+    expect(c.coupons.availableCoupons).toEqual([]);
+    c.selectProduct(1, 0);
     await vi.waitFor(() => expect(c.coupons.availableCoupons).toHaveLength(1));
     expect(c.coupons.orderPreview).toEqual({ pay_amount: 1490 });
-    c.onClose();
   });
 });
 
