@@ -116,7 +116,7 @@ export class MemberCatalog {
     }
   }
 
-  private selectTargetSkuIfExists(): void {
+  selectTargetSkuIfExists(): void {
     if (this.targetSkuCode === '' || this.memberPriceList.length === 0) return;
     const index = this.memberPriceList.findIndex((p) => p.code === this.targetSkuCode);
     if (index >= 0) this.selectedPriceIndex = index;

@@ -270,6 +270,29 @@ describe('MemberController: its named face', () => {
   });
 });
 
+describe('MemberController: its named internal operations', () => {
+  it('are the parts’ own: the coupons, the order, the expiry record', async () => {
+    const t = setUp();
+    t.c.onInit();
+    await flush();
+    t.api.getAvailableCoupons.mockClear();
+    t.c._loadCouponsForSelectedProduct();
+    t.c._refreshCouponsForCurrentProduct();
+    expect(t.api.getAvailableCoupons).toHaveBeenCalledTimes(2);
+    expect(await t.c._createOrderFromProduct('p1')).toBe('O1');
+    t.auth.isMember = true;
+    t.auth.expiry = '2027年1月1日';
+    expect(t.c._hasMemberExpireTimeChanged()).toBe(true);
+    t.c._recordCurrentMemberExpireTime();
+    expect([t.c.recordedExpireTime, t.c._hasMemberExpireTimeChanged()]).toEqual([
+      '2027年1月1日',
+      false,
+    ]);
+    t.c._showGlobalPaymentDialogFromProduct('p1', '会员');
+    expect(t.sheet.open).toBe(1);
+  });
+});
+
 describe('MemberController: coupons and preview', () => {
   it('drops a coupon or preview reply that arrives after the selection moved on', async () => {
     const { c, api } = setUp();
