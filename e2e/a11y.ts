@@ -80,28 +80,34 @@ export async function expectNoSeriousA11yFindings(
   expect([...byRule].map(([rule, where]) => `${rule}: ${where.join(', ')}`)).toEqual([]);
 }
 
+type Side = 'left' | 'right' | 'above' | 'below';
+
 /**
  * The control takes taps at least 44 x 44 px around its centre: points 21 px to each side, above
- * and below it land on it.
+ * and below it (or to the `sides` given) land on it.
  */
-export async function expectTapArea(control: Locator): Promise<void> {
-  const misses = await control.evaluate((el) => {
+export async function expectTapArea(
+  control: Locator,
+  sides: readonly Side[] = ['left', 'right', 'above', 'below'],
+): Promise<void> {
+  const misses = await control.evaluate((el, towards) => {
     const r = el.getBoundingClientRect();
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
-    const points: [number, number][] = [
-      [cx - 21, cy],
-      [cx + 21, cy],
-      [cx, cy - 21],
-      [cx, cy + 21],
-    ];
-    return points
+    const at: Record<Side, [number, number]> = {
+      left: [cx - 21, cy],
+      right: [cx + 21, cy],
+      above: [cx, cy - 21],
+      below: [cx, cy + 21],
+    };
+    return towards
+      .map((side) => at[side])
       .filter(([x, y]) => {
         const hit = document.elementFromPoint(x, y);
         return !(hit && (hit === el || el.contains(hit)));
       })
       .map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`);
-  });
+  }, sides);
   expect(misses, 'offsets from the centre that miss the control').toEqual([]);
 }
 

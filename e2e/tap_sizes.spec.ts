@@ -268,29 +268,17 @@ for (const width of [320, 375]) {
       }
       // the first row takes taps 21 px above and to each side of its chips; a tap in the gap
       // between two rows lands on a chip of one of them
-      const first = list[0]!;
+      await expectTapArea(list[0]!, ['left', 'right', 'above']);
       const gap = drawn[3]!.top - drawn[0]!.bottom;
       expect(gap).toBeCloseTo((10 * width) / 375, 0);
-      const misses = await first.evaluate(
-        (el, below) => {
-          const r = el.getBoundingClientRect();
-          const cx = r.left + r.width / 2;
-          const cy = r.top + r.height / 2;
-          const own: [number, number][] = [
-            [cx - 21, cy],
-            [cx + 21, cy],
-            [cx, cy - 21],
-          ];
-          const inGap = below.map((d): [number, number] => [cx, r.bottom + d]);
-          const hit = (x: number, y: number) => document.elementFromPoint(x, y);
-          return [
-            ...own.filter(([x, y]) => !el.contains(hit(x, y))),
-            ...inGap.filter(([x, y]) => !hit(x, y)?.closest('button[aria-pressed]')),
-          ].map(([x, y]) => `${Math.round(x - cx)},${Math.round(y - cy)}`);
-        },
-        [1, gap / 2, gap - 1],
-      );
-      expect(misses, 'offsets from the first chip that take no word').toEqual([]);
+      const box = (await list[0]!.boundingBox())!;
+      for (const below of [1, gap / 2, gap - 1]) {
+        const hit = await page.evaluate(
+          ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('button[aria-pressed]'),
+          [box.x + box.width / 2, box.y + box.height + below],
+        );
+        expect(hit, `${below} px under the first row`).toBe(true);
+      }
       // the last row takes taps 44 px across
       const scroller = await scrollerOf(chips);
       await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
