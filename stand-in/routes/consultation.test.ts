@@ -307,25 +307,56 @@ describe('the frozen coins: what the open consultations hold', () => {
     },
   );
 
-  it('a start needs what is left to spend: minutes billed past another hold are owed', async () => {
-    vi.useFakeTimers();
-    try {
-      coins()[10001] = 300;
-      const first = (await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' }))
-        .json.data;
-      expect(first.result).toBe(0);
-      // taken, answered, a second minute billed: the wallet holds 1.50, all of it owed
-      await vi.advanceTimersByTimeAsync(600 + 1200 + 60_000);
-      expect(coins()[10001]).toBe(150);
-      expect((await wallet()).balance).toBe(0);
-      // 静安老师's minute is 1.20: the wallet alone would cover it
-      expect(
-        (await post('/consultation/start', { uid: '30005', service_type: 'TEXT_RT' })).json.data,
-      ).toEqual({ result: 1 });
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  // each spend costs more than what is left, not more than the wallet: 1.50 is owed for a minute
+  // billed past the running consultation's hold
+  it.each([
+    [
+      'a consultation with 静安老师 (1.20 a minute)',
+      150,
+      () => post('/consultation/start', { uid: '30005', service_type: 'TEXT_RT' }),
+      { code: 0, data: { result: 1 } },
+    ],
+    [
+      'a report paid by coins (9.90)',
+      990,
+      () =>
+        post('/order/create', {
+          skuCode: 'report_calc_peshi_401',
+          pay_method: 'coin',
+          birthplace: '上海市',
+          birthtime: '2001-01-01 08:00:00',
+          gender: 1,
+          name: '赵六',
+          year: 2026,
+        }),
+      { code: 1105 },
+    ],
+    [
+      'an AI pack paid by coins (9.90)',
+      990,
+      () => post('/order/create', { skuCode: 'AI_CHAT_10', pay_method: 'coin' }),
+      { code: 4006 },
+    ],
+  ] as const)(
+    '%s needs what is left to spend, not the wallet alone',
+    async (_, walletLeft, spend, refused) => {
+      vi.useFakeTimers();
+      try {
+        coins()[10001] = walletLeft + 150;
+        const first = (await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' }))
+          .json.data;
+        expect(first.result).toBe(0);
+        // taken, answered, a second minute billed
+        await vi.advanceTimersByTimeAsync(600 + 1200 + 60_000);
+        expect(coins()[10001]).toBe(walletLeft);
+        expect((await wallet()).balance).toBe(walletLeft - 150);
+        expect((await spend()).json).toMatchObject(refused);
+        expect(coins()[10001]).toBe(walletLeft);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('consultation history', () => {

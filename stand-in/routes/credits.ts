@@ -232,9 +232,11 @@ export const creditsModule = defineModule<CreditsState>({
       if (b.pay_method === 'coin') {
         if (product.credits === undefined) return c.json(fail(4005, '该商品不支持金币支付'));
         const wallet = member().coins;
-        const coins = wallet[user.id] ?? 0;
-        if (coins < product.sale_price) return c.json(fail(4006, '金币余额不足'));
-        wallet[user.id] = coins - product.sale_price;
+        // what is left to spend: minutes a consultation billed past its hold are owed
+        if (spendableCoins(ctx, user.id) < product.sale_price) {
+          return c.json(fail(4006, '金币余额不足'));
+        }
+        wallet[user.id] = (wallet[user.id] ?? 0) - product.sale_price;
         s.orders.push({
           orderNo,
           userId: user.id,

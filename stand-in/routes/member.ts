@@ -4,6 +4,7 @@ import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
 import { grantPaidCreditPack } from './credits';
+import { spendableCoins } from './consultation';
 
 /** A product of the catalogue; prices in fen (coins in hundredths). */
 export interface StandInProduct {
@@ -831,9 +832,9 @@ export const memberModule = defineModule<MemberState>({
       };
       if (payMethod === 'coin') {
         if (product.enable_coin_pay !== true) return c.json(fail(1104, '该商品不支持金币支付'));
-        const balance = s.coins[user.id] ?? 0;
-        if (balance < amount) return c.json(fail(1105, '金币余额不足'));
-        s.coins[user.id] = balance - amount;
+        // what is left to spend: minutes a consultation billed past its hold are owed
+        if (spendableCoins(ctx, user.id) < amount) return c.json(fail(1105, '金币余额不足'));
+        s.coins[user.id] = (s.coins[user.id] ?? 0) - amount;
         s.orders.push(order);
         applyPaidOrder(s, order, users(), 'coin');
         return c.json(ok({ orderNo, pay_status: 1 }));
