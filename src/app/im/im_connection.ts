@@ -36,13 +36,7 @@ export interface ImConnectionHooks {
 
 export type ImConnectionDeps = Pick<
   ImControllerDeps,
-  | 'loadRuntime'
-  | 'auth'
-  | 'currentRoute'
-  | 'openLogin'
-  | 'toast'
-  | 'loginEndingHere'
-  | 'leaveAccountScreens'
+  'loadRuntime' | 'auth' | 'currentRoute' | 'openLogin' | 'toast' | 'loginEndingHere'
 >;
 
 export class ImConnection {
@@ -292,11 +286,11 @@ export class ImConnection {
 
   /**
    * The chat server ended this connection (the login connected elsewhere, or ended on the
-   * server, by another tab's logout among others): what stood on the login closes (its sheets,
-   * dialogs and chat screen, as when another tab ends it), the login ends here too and the login
-   * page opens. During the user's own logout of this login here, the server's word is that
-   * logout's doing: the chat lets go, and the logout ends the login and leaves the page as it
-   * does.
+   * server, by another tab's logout among others): the login ends here too, let go first and
+   * then what stood on it closed (its sheets, dialogs and chat screen, as when another tab ends
+   * it), and the login page opens. During the user's own logout of this login here, the server's
+   * word is that logout's doing: the chat lets go, and the logout ends the login and leaves the
+   * page as it does.
    */
   async _handleKicked(): Promise<void> {
     try {
@@ -307,9 +301,8 @@ export class ImConnection {
         this.hooks.kicked();
       });
       if (ownLogout) return;
-      this.deps.leaveAccountScreens();
       const auth = this.deps.auth();
-      if (auth) await auth.logout();
+      if (auth) await auth.loginEndedOnServer();
       // (another tab's login, taken up meanwhile, needs no login page)
       if (auth?.isLoggedIn !== true && this.deps.currentRoute() !== '/login') this.deps.openLogin();
     } catch (e) {

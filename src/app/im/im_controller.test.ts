@@ -49,8 +49,6 @@ interface Harness {
   openedLogin: number;
   /** The user's own logout of the login runs here. */
   endingHere: boolean;
-  /** How often the screens of the ended login were closed. */
-  screensLeft: number;
   resume(): void;
   banner: { shown: HLMsg[] };
   toasts: string[];
@@ -71,7 +69,7 @@ function harness(): Harness {
     isLoggedIn: false,
     userId: '10001',
     isExpert: false,
-    logout: async () => {
+    loginEndedOnServer: async () => {
       runInAction(() => (auth.isLoggedIn = false));
       return true;
     },
@@ -90,7 +88,6 @@ function harness(): Harness {
     route: { current: '/' },
     openedLogin: 0,
     endingHere: false,
-    screensLeft: 0,
     resume: () => resumes.forEach((r) => r()),
     banner,
     toasts: [] as string[],
@@ -123,7 +120,6 @@ function harness(): Harness {
     currentRoute: () => h.route.current,
     openLogin: () => void h.openedLogin++,
     loginEndingHere: () => h.endingHere,
-    leaveAccountScreens: () => void h.screensLeft++,
     notifications: () =>
       ({
         showMessageNotification: (m: HLMsg) => banner.shown.push(m),
@@ -381,15 +377,15 @@ describe('following the login', () => {
       h.route.current = route;
       h.endingHere = ownLogout;
       let byKick = 0;
-      const logout = h.auth.logout;
-      h.auth.logout = () => (byKick++, logout());
+      const logout = h.auth.loginEndedOnServer;
+      h.auth.loginEndedOnServer = () => (byKick++, logout());
       h.im.updateServiceStatus('30001', S.textOnce);
       h.client.connectionManager.setConnectionStatus(2);
       // the logout under way ends the login itself
       if (ownLogout) await logout();
       await vi.waitFor(() => expect(h.auth.isLoggedIn).toBe(false));
       await settle();
-      expect([byKick, h.screensLeft, h.openedLogin]).toEqual([logouts, logouts, opened]);
+      expect([byKick, h.openedLogin]).toEqual([logouts, opened]);
       expect(h.im.connection.isInitialized).toBe(false);
       expect(h.im.book.serviceStatusMap.size).toBe(0);
     },
@@ -400,9 +396,10 @@ describe('following the login', () => {
     await connected(h);
     h.route.current = '/setting';
     // the logout finds the other tab's login stored and takes it up
-    h.auth.logout = async () => true;
+    let byKick = 0;
+    h.auth.loginEndedOnServer = async () => (byKick++, true);
     h.client.connectionManager.setConnectionStatus(2);
-    await vi.waitFor(() => expect(h.screensLeft).toBe(1));
+    await vi.waitFor(() => expect(byKick).toBe(1));
     await settle();
     expect(h.openedLogin).toBe(0);
   });

@@ -30,7 +30,6 @@ export const browserImDeps: ImControllerDeps = {
   currentRoute: () => nav.currentRoute,
   openLogin: () => void nav.toNamed('/login'),
   loginEndingHere: () => HttpUtil.isEndingCurrentLogin(),
-  leaveAccountScreens: () => AuthService.links.loginChangedElsewhere(),
   notifications: () => registry.tryFind(MessageNotificationService) ?? null,
   dialogue: () => registry.tryFind(DialogueCommandPort) ?? null,
   nowSeconds: () => Math.floor(Date.now() / 1000),

@@ -20,6 +20,9 @@ import {
   START_REFRESH_BOUND_MS,
 } from './auth_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
+import { fakeCheckoutDeps } from '../../../test/checkout_fakes';
+import { CheckoutService, type CheckoutOutcome } from './checkout_service';
+import { browserImDeps, ImController } from '../im/im_controller';
 
 const NOW_S = Date.UTC(2026, 0, 1) / 1000;
 const DAY = 86_400;
@@ -492,8 +495,12 @@ describe('AuthService logout, deletion and switching', () => {
     await settle();
   });
 
-  it('logout unbinds the alias and clears the login, keeping the saved account', async () => {
-    expect(await auth.logout()).toBe(true);
+  it.each<[string, () => Promise<boolean>]>([
+    ['logout', () => auth.logout()],
+    // the login is let go before anything is awaited: the alias and what was the login's still go
+    ['the chat server’s end of the login', () => auth.loginEndedOnServer()],
+  ])('%s unbinds the alias and clears the login, keeping the saved account', async (_n, end) => {
+    expect(await end()).toBe(true);
     expect(unbound).toEqual(['10001']);
     // what belonged to the login (its open purchases) is told to go, once
     expect(ended).toEqual(['10001']);
@@ -502,25 +509,107 @@ describe('AuthService logout, deletion and switching', () => {
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
 
-  it('a logout (a kick by the chat server) while another tab stores another login ends nothing of that one and takes it up', async () => {
-    await auth.init();
-    await UserUtil.instance.flush();
-    const stored = env.fake.protectedStore.values;
-    AuthService.links.push = () => ({
-      bindUserAlias: async () => {},
-      // meanwhile, unheard by this tab, another tab logs another account in
-      unbindUserAlias: async () => {
-        stored.set('user_access_token', 'B9');
-        stored.set('user_refresh_token', 'R-other');
-      },
-    });
-    expect(await withClock(auth.logout())).toBe(true);
-    await UserUtil.instance.flush();
-    expect(stored.get('user_access_token')).toBe('B9');
-    expect(UserUtil.instance.getAccessToken()).toBe('B9');
-    expect(auth.isLoggedIn).toBe(true);
-    expect(changedElsewhere).toHaveLength(1);
-  });
+  it.each<[string, () => Promise<boolean>]>([
+    ['a logout', () => auth.logout()],
+    ['the chat server’s end of the login', () => auth.loginEndedOnServer()],
+  ])(
+    '%s while another tab stores another login ends nothing of that one and takes it up',
+    async (_n, end) => {
+      await auth.init();
+      await UserUtil.instance.flush();
+      const stored = env.fake.protectedStore.values;
+      AuthService.links.push = () => ({
+        bindUserAlias: async () => {},
+        // meanwhile, unheard by this tab, another tab logs another account in
+        unbindUserAlias: async () => {
+          stored.set('user_access_token', 'B9');
+          stored.set('user_refresh_token', 'R-other');
+        },
+      });
+      expect(await withClock(end())).toBe(true);
+      await UserUtil.instance.flush();
+      expect(stored.get('user_access_token')).toBe('B9');
+      expect(UserUtil.instance.getAccessToken()).toBe('B9');
+      expect(auth.isLoggedIn).toBe(true);
+      expect(changedElsewhere).not.toHaveLength(0);
+      expect(ended).toEqual([]);
+    },
+  );
+
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['another tab’s logout, heard from the store', true, () => auth.followStoredLogin()],
+    // its notice unheard, or heard after the chat server's word
+    [
+      'the chat server’s kick at another tab’s logout',
+      true,
+      () => new ImController(browserImDeps).connection._handleKicked(),
+    ],
+    ['a request refused with 401', false, () => HttpUtil._handle401Error('A1')],
+  ])(
+    'a coin purchase being confirmed outlives the end of its login by %s: nothing told meanwhile; once its account is back it asks the server and is told, bought once',
+    async (_n, endedElsewhere, end) => {
+      await UserUtil.instance.flush();
+      // the coin order was made and charged, its reply lost, and the order list unreadable since
+      const server: JsonMap[] = [];
+      let readable = true;
+      const { deps, api, answerPending } = fakeCheckoutDeps(
+        {
+          createOrder: async () => {
+            server.push({ orderNo: 'O7', productId: 601, payStatus: 1, payChannel: 3 });
+            readable = false;
+            throw new Error('Network Error');
+          },
+          orders: async () => (readable ? { code: 0, data: { list: server } } : null),
+        },
+        {
+          userId: () => auth.userId,
+          token: () => UserUtil.instance.getAccessToken(),
+          onLoginChange: (listener) => reaction(() => [auth.isLoggedIn, auth.userId], listener),
+        },
+      );
+      // the pending dialog, closed with what stood on the ended login (or by the user)
+      let shown = 0;
+      let close = () => {};
+      const closings: boolean[] = [];
+      answerPending(
+        () =>
+          new Promise((resolve) => {
+            shown++;
+            close = () => resolve(undefined);
+          }),
+      );
+      AuthService.links.loginChangedElsewhere = () => {
+        closings.push(auth.isLoggedIn);
+        close();
+      };
+      let outcome: CheckoutOutcome | null = null;
+      void new CheckoutService(deps)
+        .run({
+          item: 'credits:AI_CHAT_10',
+          productId: 601,
+          sourceMap: {},
+          skuCode: 'AI_CHAT_10',
+          pay: 'coins',
+        })
+        .then((o) => (outcome = o));
+      await vi.waitFor(() => expect(shown).toBe(1));
+
+      if (endedElsewhere) env.fake.protectedStore.values.delete('user_access_token');
+      await withClock(end());
+      // the login was let go before what stood on it closed; a 401 leaves the dialog to the user
+      expect(closings).toEqual(endedElsewhere ? [false] : []);
+      close();
+      await settle();
+      expect(auth.isLoggedIn).toBe(false);
+      expect(outcome).toBeNull();
+
+      readable = true;
+      await auth.login('13800138000', '123456', '86');
+      await vi.waitFor(() => expect(outcome).toEqual({ kind: 'paid', order: null }));
+      expect(api.createOrder).toHaveBeenCalledTimes(1);
+      expect(shown).toBe(1);
+    },
+  );
 
   it.each<[string, CannedReply, string | null]>([
     ['the server answers', ok(null), null],

@@ -56,8 +56,9 @@ export interface AuthServiceLinks {
   /** The login of `userId` ended (logout, expiry, deletion, a switch): what was the login's goes. */
   loginEnded(userId: string): void;
   /**
-   * Another tab logged this tab's account out or another one in: the sheets and dialogs open
-   * for the old account (its balances, prices, payments) close.
+   * Another tab logged this tab's account out or another one in, or the server ended the login:
+   * the sheets and dialogs open for the old account (its balances, prices, payments) and its chat
+   * screen close. The login has been let go here by then.
    */
   loginChangedElsewhere(): void;
   /** The login another tab stored is taken up: this tab is logged in now or stays logged out. */
@@ -556,17 +557,40 @@ export class AuthService {
    * Ends the login; the saved accounts stay. Where another tab stored another login meanwhile
    * (while the push alias was unbound), that login is not this one's to end: it is taken up.
    */
-  async logout(): Promise<boolean> {
+  logout(): Promise<boolean> {
+    return this.endLogin(this.userId);
+  }
+
+  /**
+   * The server ended this tab's login (the chat server said so, at another tab's logout of it
+   * among others). It is let go here at once, as when another tab ends it: the logged-in flag and
+   * the user fall before anything is awaited or closed, so that nothing more is sent for it and a
+   * purchase whose outcome is open waits for its account; then what stood on it (its sheets,
+   * dialogs and chat screen) closes, and it ends as a logout ends it.
+   */
+  loginEndedOnServer(): Promise<boolean> {
+    const userId = this.userId;
+    const ended = this.isLoggedIn ? userId : null;
+    if (this.isLoggedIn) this.set({ isLoggedIn: false, userId: '' });
+    AuthService.links.loginChangedElsewhere();
+    return this.endLogin(userId, ended);
+  }
+
+  /**
+   * The steps of a logout of the login of `userId`. `ended`: the user whose login ends, when it
+   * was let go here already (by default the one logged in when the login is cleared).
+   */
+  private async endLogin(userId: string, ended?: string | null): Promise<boolean> {
     try {
       const push = AuthService.links.push();
-      if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
+      if (push && userId !== '') await push.unbindUserAlias(userId);
       const stored = await this.users.storedAccessToken();
       if (stored !== null && stored !== this.users.getAccessToken()) {
         await this.followStoredLogin();
         return true;
       }
       this.users.clearLoginInfo();
-      await this._clearUserState();
+      await this._clearUserState(ended);
       return true;
     } catch {
       return false;
@@ -651,8 +675,7 @@ export class AuthService {
     }
   }
 
-  private async _clearUserState(): Promise<void> {
-    const ended = this.isLoggedIn ? this.userId : null;
+  private async _clearUserState(ended = this.isLoggedIn ? this.userId : null): Promise<void> {
     this.retryTimer?.cancel();
     this.retryTimer = null;
     this.retries = 0;

@@ -77,12 +77,20 @@ export class Aiv2Consultation {
       user_question: shownQuestion,
       button_type: '单次',
     });
+    this.startConsultation(uid, text(expert.avatar), latest, text(expert.nickname));
+  }
+
+  /** Opens the consultation chat with the consultant; its field gets a non-empty first message. */
+  startConsultation(
+    uid: string,
+    avatar: string | null,
+    initialMessage: string | null,
+    nickname: string | null,
+  ): void {
     const args: JsonMap = { uid, source: 'AI解答' };
-    const avatar = text(expert.avatar);
-    const nickname = text(expert.nickname);
     if (avatar !== null) args.avatar = avatar;
     if (nickname !== null) args.nickname = nickname;
-    if (latest) args.initialMessage = latest;
-    deps.openRoute('/dialogue-detail', args);
+    if (initialMessage) args.initialMessage = initialMessage;
+    this.base.deps.openRoute('/dialogue-detail', args);
   }
 }

@@ -5,7 +5,8 @@ import errorIcon from '@material-design-icons/svg/filled/error.svg?raw';
 import { type HLMsg, HLImageContent, HLTextContent, MsgStatus } from '@app/chat-client';
 import { dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
-import { navigateToReportDetail } from '../../../services/calculation_list_api';
+import { registry } from '../../../../framework/registry';
+import { ReportDetailOpener } from '../../../services/report_detail_opener';
 import { tr } from '../../../translations/tr';
 import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
@@ -243,7 +244,8 @@ const MessageItem = observer(function MessageItem({
             console.log('报告卡片缺少 report_id');
             return;
           }
-          navigateToReportDetail({
+          // as the my-reports list opens it, through its controller
+          void registry.find(ReportDetailOpener).openReport({
             id: content.reportId,
             calculation_type: content.calculationType,
             status: content.status,

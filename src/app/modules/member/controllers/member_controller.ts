@@ -1,6 +1,8 @@
 // The membership page: its route and start-up, and the wiring of the page's parts, which the view reaches directly.
 import { makeAutoObservable } from 'mobx';
 import { ControllerLifecycle } from '../../../../framework/controller_lifecycle';
+import { ScrollController } from '../../../../framework/scroll_controller';
+import type { TabController } from '../../../../framework/tab_controller';
 import { tr } from '../../../translations/tr';
 import { errorText } from '../../../utils/error_text';
 import type { JsonMap } from '../../../utils/json_read';
@@ -21,6 +23,8 @@ export { SIGNING_POLL_MS, USER_INFO_POLL_MS } from './member_signing';
 export class MemberController {
   source = '';
   page = '';
+  /** The page body's scroll position; the page binds its scrolling body to it. */
+  readonly pageScrollController = new ScrollController('vertical');
 
   /** The page's timers; onClose ends them. */
   private readonly life: ControllerLifecycle;
@@ -68,6 +72,7 @@ export class MemberController {
       coupons: false,
       signing: false,
       purchase: false,
+      pageScrollController: false,
     });
   }
 
@@ -88,6 +93,8 @@ export class MemberController {
     this.life.close();
     this.coupons.clear();
     this.purchase.closeSheet();
+    this.pageScrollController.dispose();
+    this.catalog.dispose();
   }
 
   async loadInitialData(): Promise<void> {
@@ -113,6 +120,10 @@ export class MemberController {
   // port: the page's named field `targetSkuCode`, the class's face for callers; the catalog part holds it
   get targetSkuCode(): string {
     return this.catalog.targetSkuCode;
+  }
+  // port: the page's named field `tabController`, the class's face for callers; the catalog part holds it
+  get tabController(): TabController {
+    return this.catalog.tabController;
   }
   // port: the page's named field `currentTabIndex`, the class's face for callers; the catalog part holds it
   get currentTabIndex(): number {
@@ -225,6 +236,81 @@ export class MemberController {
   // port: the page's named operation `selectPayment`, the class's face for callers; the purchase part does it
   selectPayment(id: number): void {
     this.purchase.selectPayment(id);
+  }
+
+  // The page's internal operations, named on the class as its face for callers; the parts do them.
+
+  // port: the page's named operation `_loadPriceList`, the class's face for callers; the catalog part does it
+  _loadPriceList(): Promise<void> {
+    return this.catalog.loadPriceList();
+  }
+  // port: the page's named operation `_selectTargetSkuIfExists`, the class's face for callers; the catalog part does it
+  _selectTargetSkuIfExists(): void {
+    this.catalog.selectTargetSkuIfExists();
+  }
+  // port: the page's named operation `_loadCouponsForSelectedProduct`, the class's face for callers; the coupons part does it
+  _loadCouponsForSelectedProduct(): void {
+    this.coupons.loadForSelectedProduct();
+  }
+  // port: the page's named operation `_refreshCouponsForCurrentProduct`, the class's face for callers; the coupons part does it
+  _refreshCouponsForCurrentProduct(): void {
+    this.coupons.refreshForCurrentProduct();
+  }
+  // port: the page's named operation `_silentlyAcceptAgreement`, the class's face for callers; the purchase part does it
+  _silentlyAcceptAgreement(): void {
+    this.purchase.silentlyAcceptAgreement();
+  }
+  // port: the page's named operation `_showGlobalPaymentDialogFromProduct`, the class's face for callers; the purchase part does it
+  _showGlobalPaymentDialogFromProduct(code: string, _name: string): void {
+    this.purchase.showSheet(code);
+  }
+  // port: the page's named operation `_createOrderFromProduct`, the class's face for callers; the purchase part does it
+  _createOrderFromProduct(code: string): Promise<string | null> {
+    return this.purchase.createOrderFromProduct(code);
+  }
+  // port: the page's named operation `_handlePaymentSuccess`, the class's face for callers; the purchase part does it
+  _handlePaymentSuccess(): void {
+    this.purchase.handlePaymentSuccess();
+  }
+  // port: the page's named operation `_initAppLifecycleListener`, the class's face for callers; the signing part does it
+  _initAppLifecycleListener(): void {
+    this.signing.listenForResume();
+  }
+  // port: the page's named operation `_startPollingSubscriptionStatus`, the class's face for callers; the signing part does it
+  _startPollingSubscriptionStatus(): void {
+    this.signing.startPollingSubscriptionStatus();
+  }
+  // port: the page's named operation `_checkSubscriptionStatus`, the class's face for callers; the signing part does it
+  _checkSubscriptionStatus(): Promise<void> {
+    return this.signing.checkSubscriptionStatus();
+  }
+  // port: the page's named operation `_handleSubscriptionSuccess`, the class's face for callers; the signing part does it
+  _handleSubscriptionSuccess(): void {
+    this.signing.handleSubscriptionSuccess();
+  }
+  // port: the page's named operation `_stopPolling`, the class's face for callers; the signing part does it
+  _stopPolling(): void {
+    this.signing.stopPolling();
+  }
+  // port: the page's named operation `_recordCurrentMemberExpireTime`, the class's face for callers; the signing part does it
+  _recordCurrentMemberExpireTime(): void {
+    this.signing.recordCurrentMemberExpireTime();
+  }
+  // port: the page's named operation `_startPollingUserInfo`, the class's face for callers; the signing part does it
+  _startPollingUserInfo(): void {
+    this.signing.startPollingUserInfo();
+  }
+  // port: the page's named operation `_checkUserInfoUpdate`, the class's face for callers; the signing part does it
+  _checkUserInfoUpdate(): Promise<void> {
+    return this.signing.checkUserInfoUpdate();
+  }
+  // port: the page's named operation `_hasMemberExpireTimeChanged`, the class's face for callers; the signing part does it
+  _hasMemberExpireTimeChanged(): boolean {
+    return this.signing.hasMemberExpireTimeChanged();
+  }
+  // port: the page's named operation `_stopPollingUserInfo`, the class's face for callers; the signing part does it
+  _stopPollingUserInfo(): void {
+    this.signing.stopPollingUserInfo();
   }
 
   // port: the view logs through the page's deps, which it does not hold

@@ -83,7 +83,7 @@ export class MemberPurchase {
     this.isPaying = false;
   }
 
-  private silentlyAcceptAgreement(): void {
+  silentlyAcceptAgreement(): void {
     void this.pageApi
       .acceptMemberAgreement()
       .catch((error: unknown) => console.log(`${MEMBER_LOG}同意会员协议失败 ${errorText(error)}`));
@@ -141,7 +141,7 @@ export class MemberPurchase {
     }
   }
 
-  private showSheet(code: string): void {
+  showSheet(code: string): void {
     const sheet = this.openSheet(code);
     this.sheet = sheet;
     void sheet.closed.then(() => {
@@ -245,7 +245,7 @@ export class MemberPurchase {
   }
 
   /** The order of a renewing product, for its signing; null after the failure was shown. */
-  private async createOrderFromProduct(code: string): Promise<string | null> {
+  async createOrderFromProduct(code: string): Promise<string | null> {
     let failure = '';
     try {
       const reply = await this.deps.api.createOrder(
@@ -280,7 +280,7 @@ export class MemberPurchase {
     }
   }
 
-  private handlePaymentSuccess(): void {
+  handlePaymentSuccess(): void {
     // the accessory page that opened this one unlocks its report meanwhile; nothing waits for it
     if (this.visit.page() === '配饰') {
       const failed = (error: unknown) =>

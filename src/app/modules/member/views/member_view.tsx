@@ -318,7 +318,11 @@ export const MemberView = observer(function MemberView() {
           <span className={styles.title}>{tr('member_rights')}</span>
           <span className={styles.back} aria-hidden />
         </div>
-        <div className={styles.scroll}>
+        <div
+          className={styles.scroll}
+          data-testid="member-page-body"
+          ref={(el) => c.pageScrollController.attach(el)}
+        >
           <Header c={c} />
           <Tabs c={c} />
           <ProductColumn c={c} />
