@@ -284,7 +284,7 @@ describe('the frozen coins: what the open consultations hold', () => {
   it.each([
     // 明月老师 takes 13800138000's single consultation: its hold pays it
     ['taken and ended', auth, 9002, '30002', { balance: 0, frozen: -2990, cost: 2990 }],
-    // 13900139000 ends her waiting one with 玄真老师 before he takes it: the hold comes back
+    // 13900139000 ends its waiting one with 玄真老师 before he takes it: the hold comes back
     ['ended while waiting', plain, 9004, '30001', { balance: 150, frozen: -150, cost: 0 }],
   ] as const)(
     'a seeded waiting consultation %s settles as one started here',

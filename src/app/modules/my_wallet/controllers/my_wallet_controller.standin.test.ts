@@ -364,7 +364,7 @@ describe("the wallet under another tab's login change", () => {
         expect(balanceRequests).toEqual([]);
       } else {
         expect(w.c.gate.needsLogin).toBe(false);
-        // 13900139000's frozen coins, what her open consultations hold: 1.50 and 29.90
+        // 13900139000's frozen coins, what its open consultations hold: 1.50 and 29.90
         expect([w.c.balance, w.c.frozenBalance, w.c.balanceLoadFailed]).toEqual([
           shown,
           150 + 2990,
