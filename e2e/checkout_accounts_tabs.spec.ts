@@ -248,6 +248,8 @@ test.describe('a lost order that holds a coupon', () => {
 
   for (const [name, unreadable] of CASES) {
     test(`${name}: paid with its coupon, once`, async ({ page, standIn }) => {
+      // the seed's own orders (the waiting ones that hold the locked coupons) are not this test's
+      const seeded = member(standIn).orders.length;
       await recordToasts(page);
       await startLoggedInAs(page, standIn, '13900139000');
       openByPush(standIn, '/member');
@@ -283,12 +285,13 @@ test.describe('a lost order that holds a coupon', () => {
       expect(await toasts(page)).toContain('支付成功');
       expect(await toasts(page)).not.toContain('优惠券已被锁定，请重新选择');
       const s = member(standIn);
-      expect(s.orders).toHaveLength(1);
-      expect(s.orders[0]).toMatchObject({ couponId: 501, status: 'paid', amount: 17900 });
+      const placed = s.orders.slice(seeded);
+      expect(placed).toHaveLength(1);
+      expect(placed[0]).toMatchObject({ couponId: 501, status: 'paid', amount: 17900 });
       expect(s.charges).toEqual([expect.objectContaining({ amount: 17900 })]);
       expect(s.coupons.find((c) => c.id === 501)).toMatchObject({
         used: true,
-        lockedBy: s.orders[0]!.orderNo,
+        lockedBy: placed[0]!.orderNo,
       });
     });
   }

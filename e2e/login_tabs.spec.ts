@@ -121,7 +121,8 @@ test.describe('a login changed in another tab', () => {
     openByPush(standIn, '/my-wallet');
     const wallet = page.getByTestId('wallet-page');
     await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00');
-    await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：12.50 金币');
+    // what each account's open consultations hold
+    await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：69.80 金币');
 
     const tab = await secondTab(page);
     await logOut(tab);
@@ -132,7 +133,7 @@ test.describe('a login changed in another tab', () => {
 
     await logInFromMine(tab, '13900139000');
     await expect(wallet.getByTestId('wallet-balance')).toHaveText('7.77', { timeout: 15_000 });
-    await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：0.00 金币');
+    await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：31.40 金币');
   });
 
   test('a browser that refuses a channel between its tabs still starts, and learns of the other tab’s logout at its next refused request', async ({

@@ -16,6 +16,8 @@ test('a non-member buys a membership by WeChat Pay with a coupon, once, across a
   standIn,
   saveScreenshot,
 }) => {
+  // the seed's own orders (the waiting ones that hold the locked coupons) are not this test's
+  const seeded = standIn.state<MemberState>('member').orders.length;
   await startLoggedInAs(page, standIn, '13900139000');
   openByPush(standIn, '/member');
   const member = page.getByTestId('member-page');
@@ -60,7 +62,7 @@ test('a non-member buys a membership by WeChat Pay with a coupon, once, across a
   await expect(page.getByTestId('member-expiry')).toContainText('到期时间：', { timeout: 10_000 });
   await saveScreenshot('member_page_expiry', page);
   const state = standIn.state<MemberState>('member');
-  expect(state.orders).toHaveLength(1);
+  expect(state.orders.slice(seeded)).toHaveLength(1);
   expect(state.charges).toEqual([expect.objectContaining({ provider: 'wechat', amount: 17900 })]);
   expect(state.coupons.find((c) => c.id === 501)?.used).toBe(true);
 });

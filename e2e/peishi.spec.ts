@@ -37,6 +37,8 @@ test.describe('accessory report', () => {
       location: ['上海市'],
       groupId: 0,
     });
+    // the seed's own orders (the waiting ones that hold the locked coupons) are not this test's
+    const seeded = standIn.state<MemberState>('member').orders.length;
     await startLoggedInAs(page, standIn, '13900139000');
     openByPush(standIn, '/peishi');
     const peishi = page$(page, '/peishi');
@@ -93,8 +95,8 @@ test.describe('accessory report', () => {
     await expect(result.getByTestId('peishi-suggestion')).toHaveCount(2);
     await expect(result.getByTestId('peishi-hand').first()).toContainText('建议佩戴左手');
     const member = standIn.state<MemberState>('member');
-    expect(member.orders).toHaveLength(1);
-    expect(member.orders[0]!.status).toBe('paid');
+    expect(member.orders.slice(seeded)).toHaveLength(1);
+    expect(member.orders.slice(seeded)[0]!.status).toBe('paid');
     const reportId = member.reports.find((r) => r.userId === 10002 && r.isShow)!.id;
     await saveScreenshot('peishi_unlocked', page);
 
@@ -114,7 +116,7 @@ test.describe('accessory report', () => {
     await expect(result.getByTestId('peishi-row-xiyong')).toContainText('火');
     // another chart is another report: locked again, with its own bar
     await expect(result).toHaveAttribute('data-unlocked', 'false');
-    expect(member.orders).toHaveLength(1);
+    expect(member.orders.slice(seeded)).toHaveLength(1);
 
     openByPush(standIn, '/peishi-result', { id: reportId });
     const byId = page$(page, '/peishi-result');

@@ -33,6 +33,8 @@ test.describe('yearly love report', () => {
     standIn,
     saveScreenshot,
   }) => {
+    // the seed's own orders (the waiting ones that hold the locked coupons) are not this test's
+    const seeded = standIn.state<MemberState>('member').orders.length;
     await page.clock.install({ time: NOW });
     await startLoggedInAs(page, standIn, '13900139000');
     openByPush(standIn, '/qinggan');
@@ -71,7 +73,7 @@ test.describe('yearly love report', () => {
     await expect(content.getByTestId('qinggan-report')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('qinggan-analysis-card')).toHaveCount(0);
     const member = standIn.state<MemberState>('member');
-    expect(member.orders).toHaveLength(1);
+    expect(member.orders.slice(seeded)).toHaveLength(1);
     await expect(content.getByTestId('year-selector')).toHaveText(/2026丙午年情感运势/);
     await expect(content.getByTestId('qinggan-user-line')).toContainText('王五');
     await expect(content.getByTestId('bazi-stems')).toContainText('乙癸庚己');
@@ -134,7 +136,7 @@ test.describe('yearly love report', () => {
     await expect(provider).toBeVisible();
     await provider.getByRole('button', { name: '确认支付' }).click();
     await expect(content.getByTestId('qinggan-report')).toBeVisible({ timeout: 15_000 });
-    const orders = member.orders;
+    const orders = member.orders.slice(seeded);
     expect(orders).toHaveLength(2);
     expect(orders[1]!.emotionYearlyID).toBe(orders[0]!.reportID);
     expect(standIn.requests({ path: '/v1/order/create' })).toHaveLength(2);

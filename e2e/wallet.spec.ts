@@ -21,7 +21,8 @@ test('a member buys coins from the wallet: one paid order, one charge, across a 
   await startLoggedInAs(page, standIn, '13800138000');
   const wallet = await openWalletFromMine(page);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('50.00');
-  await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：12.50 金币');
+  // what the open consultations hold: 明月老师's waiting 29.90 and 清风老师's 39.90 in service
+  await expect(wallet.getByTestId('wallet-frozen')).toHaveText('冻结余额：69.80 金币');
   const packages = wallet.getByTestId('coin-packages');
   await expect(packages.getByRole('radio')).toHaveCount(6);
   await expect(packages.getByTestId('coin-package-9901')).toHaveAttribute('aria-checked', 'true');
@@ -150,6 +151,15 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await expect(coupons.getByTestId('coupon-card').first()).toContainText(
     '有效期：2025-03-01 10:00 至 2027-03-01 23:59',
   );
+  // the locked coupon names the order that holds it, one the server holds, waiting to be paid
+  // (the order records page lists paid orders alone)
+  const holder = standIn.state<MemberState>('member').orders.find((o) => o.couponId === 603)!;
+  expect(holder).toMatchObject({ userId: 10001, status: 'created', amount: 2990 - 500 });
+  const locked = coupons.getByTestId('coupon-card').filter({ hasText: '锁定中的报告券' });
+  await expect(locked).toContainText('锁定中');
+  await expect(locked).toContainText(`订单号：${holder.orderNo}`);
+  await locked.scrollIntoViewIfNeeded();
+  await saveScreenshot('wallet_locked_coupon', page);
 });
 
 test('a refused package list offers a retry; the buy button waits for a package; an unread balance is no 0', async ({

@@ -115,8 +115,9 @@ function record(
 }
 
 /**
- * The seeded accounts' consultations: those their conversations hold now (ids from 9001; the
- * seeded wallet already paid what they have cost, so they hold nothing more) and, a day before
+ * The seeded accounts' consultations: those their conversations hold now (ids from 9001; each
+ * open one, waiting or in service, holds one unit price as a start takes it, which the seeded
+ * wallet has already given, and the frozen balance is what they hold) and, a day before
  * the oldest of them, past ones (ids from 880) with the consultants, every kind and end reason,
  * one of them still awaiting settlement.
  */
@@ -151,7 +152,7 @@ export function seedConsultationRecords(
     } else if (c.status === 1) {
       r.actual_cost = billed(c.service_type, r.unit_price, now - c.start);
     }
-    r.frozen_amount = c.status === 1 ? r.actual_cost : 0;
+    if (isOpen(r)) r.frozen_amount = r.unit_price;
     records.push(r);
   }
   let pastId = 880;

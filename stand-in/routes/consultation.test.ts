@@ -220,6 +220,145 @@ describe('consultation cycle', () => {
   });
 });
 
+describe('the frozen coins: what the open consultations hold', () => {
+  type Held = {
+    id: number;
+    status: number;
+    user_uid: string;
+    expert_uid: string;
+    unit_price: number;
+  };
+  const records = () => standIn.state<{ records: Held[] }>('consultation').records;
+  const coins = () => standIn.state<{ coins: Record<number, number> }>('member').coins;
+  const plain = { Authorization: SEEDED.plainToken };
+  const wallet = async (headers: Record<string, string> = auth) => {
+    const { balance, frozen } = (await post('/credit/balance', { biz_type: 'COIN' }, headers)).json
+      .data;
+    return { balance, frozen };
+  };
+
+  it.each([
+    // 明月老师's single consultation waiting (29.90), 清风老师's in service (39.90)
+    ['13800138000', auth, '10001', { balance: 5000, frozen: 2990 + 3990 }],
+    // 玄真老师's real-time minute waiting (1.50), 明月老师's single consultation in service (29.90)
+    ['13900139000', plain, '10002', { balance: 500, frozen: 150 + 2990 }],
+  ] as const)(
+    '%s: each open seeded consultation holds its unit price, waiting or in service, and the frozen balance is their sum',
+    async (_, headers, uid, figures) => {
+      const open = records().filter((r) => r.user_uid === uid && r.status <= 1);
+      expect(open.map((r) => r.status).sort()).toEqual([0, 1]);
+      for (const r of open) {
+        expect(r).toMatchObject({ frozen_amount: r.unit_price });
+        // as the chat's start reply and current consultation say it
+        const current = (await post('/consultation/current', { uid: r.expert_uid }, headers)).json
+          .data.record;
+        expect(current).toMatchObject({ id: r.id, frozen_amount: r.unit_price });
+      }
+      expect(await wallet(headers)).toEqual(figures);
+    },
+  );
+
+  it('a start adds its hold, billing past it lowers only the balance, the end moves the hold out', async () => {
+    vi.useFakeTimers();
+    try {
+      const before = await wallet();
+      const started = (await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' }))
+        .json.data.consultation;
+      expect(await wallet()).toEqual({
+        balance: before.balance - 150,
+        frozen: before.frozen + 150,
+      });
+      // taken, answered, one more minute billed
+      await vi.advanceTimersByTimeAsync(600 + 1200 + 60_000);
+      expect(await wallet()).toEqual({
+        balance: before.balance - 300,
+        frozen: before.frozen + 150,
+      });
+      await post('/consultation/end', { record_id: started.id });
+      expect(await wallet()).toEqual({ balance: before.balance - 300, frozen: before.frozen });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    // 明月老师 takes 13800138000's single consultation: its hold pays it
+    ['taken and ended', auth, 9002, '30002', { balance: 0, frozen: -2990, cost: 2990 }],
+    // 13900139000 ends its waiting one with 玄真老师 before he takes it: the hold comes back
+    ['ended while waiting', plain, 9004, '30001', { balance: 150, frozen: -150, cost: 0 }],
+  ] as const)(
+    'a seeded waiting consultation %s settles as one started here',
+    async (how, headers, id, expert, change) => {
+      vi.useFakeTimers();
+      try {
+        const before = await wallet(headers);
+        await post('/consultation/current', { uid: expert }, headers);
+        if (how === 'taken and ended') await vi.advanceTimersByTimeAsync(600);
+        else expect(records().find((r) => r.id === id)?.status).toBe(0);
+        const ended = (await post('/consultation/end', { record_id: id }, headers)).json.data;
+        expect(ended.record).toMatchObject({ id, status: 3, actual_cost: change.cost });
+        expect(await wallet(headers)).toEqual({
+          balance: before.balance + change.balance,
+          frozen: before.frozen + change.frozen,
+        });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  // each spend costs more than what is left, not more than the wallet: 1.50 is owed for a minute
+  // billed past the running consultation's hold
+  it.each([
+    [
+      'a consultation with 静安老师 (1.20 a minute)',
+      150,
+      () => post('/consultation/start', { uid: '30005', service_type: 'TEXT_RT' }),
+      { code: 0, data: { result: 1 } },
+    ],
+    [
+      'a report paid by coins (9.90)',
+      990,
+      () =>
+        post('/order/create', {
+          skuCode: 'report_calc_peshi_401',
+          pay_method: 'coin',
+          birthplace: '上海市',
+          birthtime: '2001-01-01 08:00:00',
+          gender: 1,
+          name: '赵六',
+          year: 2026,
+        }),
+      { code: 1105 },
+    ],
+    [
+      'an AI pack paid by coins (9.90)',
+      990,
+      () => post('/order/create', { skuCode: 'AI_CHAT_10', pay_method: 'coin' }),
+      { code: 4006 },
+    ],
+  ] as const)(
+    '%s needs what is left to spend, not the wallet alone',
+    async (_, walletLeft, spend, refused) => {
+      vi.useFakeTimers();
+      try {
+        coins()[10001] = walletLeft + 150;
+        const first = (await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' }))
+          .json.data;
+        expect(first.result).toBe(0);
+        // taken, answered, a second minute billed
+        await vi.advanceTimersByTimeAsync(600 + 1200 + 60_000);
+        expect(coins()[10001]).toBe(walletLeft);
+        expect((await wallet()).balance).toBe(walletLeft - 150);
+        expect((await spend()).json).toMatchObject(refused);
+        expect(coins()[10001]).toBe(walletLeft);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+});
+
 describe('consultation history', () => {
   type Item = {
     id: number;

@@ -71,6 +71,17 @@ export function consultantStatus(s: ConsultationState, c: Consultant): number {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** A user's consultations still open (waiting or in service), when the consultation module runs. */
+function openRecordsOfUser(ctx: StandInContext, userId: number): ConsultationRecord[] {
+  let records: ConsultationRecord[] = [];
+  try {
+    records = ctx.stateOf<ConsultationState>('consultation').records;
+  } catch {
+    // no consultations without the module
+  }
+  return records.filter((r) => isOpen(r) && r.user_uid === String(userId));
+}
+
 /**
  * What a user can still spend, in hundredths: the wallet (a consultation's hold is taken from it
  * at the start) less what consultations in service have billed beyond their hold, which the end
@@ -78,16 +89,18 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
  */
 export function spendableCoins(ctx: StandInContext, userId: number): number {
   const coins = ctx.stateOf<MemberState>('member').coins[userId] ?? 0;
-  let records: ConsultationRecord[] = [];
-  try {
-    records = ctx.stateOf<ConsultationState>('consultation').records;
-  } catch {
-    // no consultations without the module
-  }
-  const billed = records
-    .filter((r) => r.status === 1 && r.user_uid === String(userId))
+  const billed = openRecordsOfUser(ctx, userId)
+    .filter((r) => r.status === 1)
     .reduce((sum, r) => sum + Math.max(0, r.actual_cost - r.frozen_amount), 0);
   return coins - billed;
+}
+
+/**
+ * A user's frozen coins, in hundredths: what the open consultations hold, each the unit price its
+ * start took from the wallet until its end settles it.
+ */
+export function frozenCoins(ctx: StandInContext, userId: number): number {
+  return openRecordsOfUser(ctx, userId).reduce((sum, r) => sum + r.frozen_amount, 0);
 }
 
 /** The open consultation of a customer with a consultant. */
@@ -215,8 +228,8 @@ export const consultationModule = defineModule<ConsultationState>({
       const open = openRecordOf(state(), me, consultant.uid);
       if (open) return c.json(ok({ result: 0, consultation: summary(open) }));
       if (consultant.presence === 3) return c.json(ok({ result: 2 }));
-      const coins = wallet()[user.id] ?? 0;
-      if (coins < price) return c.json(ok({ result: 1 }));
+      // what is left to spend must cover the hold: minutes billed beyond another hold are owed
+      if (spendableCoins(ctx, user.id) < price) return c.json(ok({ result: 1 }));
       return c.json(
         ok({ result: 0, consultation: summary(engine.start(user, consultant, type, price)) }),
       );

@@ -2,7 +2,7 @@ import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { signedInUser, unauthorized } from './account';
 import { chartsOf, pillarsText, type AiState } from './ai';
-import { spendableCoins } from './consultation';
+import { frozenCoins, spendableCoins } from './consultation';
 import type { MemberState, StandInOrder } from './member';
 
 const MEMBER_ID = 10001;
@@ -192,20 +192,19 @@ export const creditsModule = defineModule<CreditsState>({
       return c.json(ok({ groups: [packs, ...memberships, superGroup] }));
     });
 
-    // every balance kind: the AI credits (kept by the AI module) and the coins with their frozen
-    // part (kept by the member module)
+    // every balance kind: the AI credits (kept by the AI module) and the coins (kept by the member
+    // module) with their frozen part, what the open consultations hold
     api.post('/v1/credit/balance', async (c, next) => {
       const b = await ctx.body(c);
       if (b.biz_type !== 'AI_CHAT' && b.biz_type !== 'COIN') return next();
       const user = signedInUser(c, ctx);
       if (!user) return unauthorized(c);
       if (b.biz_type === 'AI_CHAT') return c.json(ok({ balance: ai().credits[user.id] ?? 0 }));
-      const m = member();
       return c.json(
         ok({
           // what is left to spend: a running consultation's billed minutes are counted
           balance: spendableCoins(ctx, user.id),
-          frozen: m.frozenCoins[user.id] ?? 0,
+          frozen: frozenCoins(ctx, user.id),
           biz_type: 'COIN',
         }),
       );
@@ -233,9 +232,11 @@ export const creditsModule = defineModule<CreditsState>({
       if (b.pay_method === 'coin') {
         if (product.credits === undefined) return c.json(fail(4005, '该商品不支持金币支付'));
         const wallet = member().coins;
-        const coins = wallet[user.id] ?? 0;
-        if (coins < product.sale_price) return c.json(fail(4006, '金币余额不足'));
-        wallet[user.id] = coins - product.sale_price;
+        // what is left to spend: minutes a consultation billed past its hold are owed
+        if (spendableCoins(ctx, user.id) < product.sale_price) {
+          return c.json(fail(4006, '金币余额不足'));
+        }
+        wallet[user.id] = (wallet[user.id] ?? 0) - product.sale_price;
         s.orders.push({
           orderNo,
           userId: user.id,

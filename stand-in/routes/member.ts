@@ -4,6 +4,7 @@ import { defineModule, type StandInContext } from '../module';
 import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized, type StandInUser } from './account';
 import { grantPaidCreditPack } from './credits';
+import { spendableCoins } from './consultation';
 
 /** A product of the catalogue; prices in fen (coins in hundredths). */
 export interface StandInProduct {
@@ -125,8 +126,6 @@ export interface MemberState {
   reports: StandInReport[];
   /** Coin balances by user id, hundredths of a coin. */
   coins: Record<number, number>;
-  /** The frozen part of each coin balance (held by running consultations), hundredths. */
-  frozenCoins: Record<number, number>;
   /** Report unlock credits by user id. */
   credits: Record<number, number>;
   /** The reports whose unlock rules offer credits. */
@@ -283,6 +282,43 @@ function seed(): MemberState {
     valid_end_time: '2027-12-31 23:59:59',
     ...extra,
   });
+  // the orders that hold the locked coupons, placed a few minutes before and not yet paid: they
+  // close as every unpaid order does, UNPAID_ORDER_TTL_MS after they were placed (a reset places
+  // them afresh)
+  const waiting = (
+    userId: number,
+    productId: number,
+    coupon: { id: number; discount: number },
+    agoMs: number,
+    n: number,
+    body: Record<string, unknown> = {},
+  ): StandInOrder => {
+    const product = products.find((p) => p.id === productId)!;
+    // on a whole second, as the order list writes its time
+    const at = Math.floor((now - agoMs) / 1000) * 1000;
+    return {
+      orderNo: orderNumber(at, n),
+      userId,
+      productId,
+      skuCode: product.code,
+      amount: product.sale_price - coupon.discount,
+      payMethod: 'cash',
+      couponId: coupon.id,
+      reportID: 0,
+      status: 'created',
+      body,
+      createdAt: new Date(at).toISOString(),
+    };
+  };
+  // the plain account's premium month with 他单锁定券 (504); the member's marriage report of two
+  // of its own charts with the wallet's 锁定中的报告券 (603, 5 yuan off)
+  const lockingOrders = [
+    waiting(10002, 201, { id: 504, discount: 800 }, 8 * 60_000, 9),
+    waiting(10001, 421, { id: 603, discount: 500 }, 5 * 60_000, 5, {
+      mingli_id_a: 2001,
+      mingli_id_b: 2002,
+    }),
+  ];
   return {
     groups: [
       { group: 'ORDINARY', productIds: [101, 102, 103] },
@@ -293,17 +329,16 @@ function seed(): MemberState {
       coupon(501, 10002, '新人立减券', 2000, 5000),
       coupon(502, 10002, '满10减5', 500, 1000),
       coupon(503, 10002, '已使用的券', 1000, 0, { used: true }),
-      // held by an order of hers placed a few minutes before, not yet paid
-      coupon(504, 10002, '他单锁定券', 800, 0, { lockedBy: orderNumber(now - 8 * 60_000, 9) }),
+      // held by the account's waiting order, which its order list shows
+      coupon(504, 10002, '他单锁定券', 800, 0, { lockedBy: lockingOrders[0]!.orderNo }),
       coupon(511, 10001, '续费立减券', 1000, 5000),
     ],
-    orders: [],
+    orders: lockingOrders,
     payments: [],
     charges: [],
     contracts: [],
     reports: [],
     coins: { 10001: 5000, 10002: 500 },
-    frozenCoins: { 10001: 1250, 10002: 0 },
     credits: { 10001: 0, 10002: 0 },
     creditBizCodes: ['CALC_PHONE', 'CALC_PALM'],
     wechatInstalled: true,
@@ -797,9 +832,9 @@ export const memberModule = defineModule<MemberState>({
       };
       if (payMethod === 'coin') {
         if (product.enable_coin_pay !== true) return c.json(fail(1104, '该商品不支持金币支付'));
-        const balance = s.coins[user.id] ?? 0;
-        if (balance < amount) return c.json(fail(1105, '金币余额不足'));
-        s.coins[user.id] = balance - amount;
+        // what is left to spend: minutes a consultation billed past its hold are owed
+        if (spendableCoins(ctx, user.id) < amount) return c.json(fail(1105, '金币余额不足'));
+        s.coins[user.id] = (s.coins[user.id] ?? 0) - amount;
         s.orders.push(order);
         applyPaidOrder(s, order, users(), 'coin');
         return c.json(ok({ orderNo, pay_status: 1 }));

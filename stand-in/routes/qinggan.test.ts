@@ -214,6 +214,8 @@ describe('yearly love report', () => {
   });
 
   it('unlocks the report a paid love membership order names, once', async () => {
+    // the seed's own orders (those that hold locked coupons) are not this test's
+    const seeded = standIn.state<MemberState>('member').orders.length;
     const locked = await post('/v1/calc/emotion/yearly', WANG, plain);
     const types = await post(
       '/v1/order/memberTypes',
@@ -234,6 +236,6 @@ describe('yearly love report', () => {
     expect((await post('/v1/calc/emotion/yearly/view', { id: locked.data.id }, plain)).code).toBe(
       0,
     );
-    expect(state.orders).toHaveLength(1);
+    expect(state.orders.slice(seeded)).toHaveLength(1);
   });
 });

@@ -3,16 +3,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import { SEEDED } from './account';
-import type { MemberState } from './member';
+import { UNPAID_ORDER_TTL_MS, type MemberState } from './member';
 import type { ConsultationState } from './consultation';
 import { SHOP_CODE_MS, SHOP_SESSION_MS } from './wallet';
 
 let standIn: StandIn;
+/** How many orders the seed holds (those that hold the locked coupons). */
+let seededOrders = 0;
 
 beforeEach(() => {
   standIn ??= createStandIn({ modules, logErrors: false });
   standIn.reset();
+  seededOrders = standIn.state<MemberState>('member').orders.length;
 });
+
+/** Whose each order placed since the seed is. */
+const placedBy = () =>
+  standIn
+    .state<MemberState>('member')
+    .orders.slice(seededOrders)
+    .map((o) => o.userId);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -42,13 +52,12 @@ describe('the shop pays for its caller only', () => {
     const member = await shopSession(SEEDED.memberToken);
     const plain = await shopSession(SEEDED.plainToken);
     expect([member.userId, plain.userId]).toEqual([10001, 10002]);
-    const orders = () => standIn.state<MemberState>('member').orders.map((o) => o.userId);
 
     // another user's id, with no session or a made-up one: refused, nothing ordered
     for (const body of [{ userId: 10001 }, { userId: 10001, session: 'forged' }]) {
       expect((await call('/web/shop/api/pay', { ...body, productId: 401 })).code).toBe(401);
     }
-    expect(orders()).toEqual([]);
+    expect(placedBy()).toEqual([]);
     // the plain user's session names the member's id: the order is the plain user's own
     const paid = await call('/web/shop/api/pay', {
       session: plain.session,
@@ -57,7 +66,7 @@ describe('the shop pays for its caller only', () => {
       method: 'alipay',
     });
     expect(paid.code).toBe(0);
-    expect(orders()).toEqual([10002]);
+    expect(placedBy()).toEqual([10002]);
   });
 });
 
@@ -106,8 +115,7 @@ describe('the sign-in codes and sessions of the shop', () => {
     expect((await pay(plain.session)).code).toBe(0);
     await end();
     expect(await pay(plain.session)).toMatchObject({ code: 401, data: null });
-    const orders = standIn.state<MemberState>('member').orders.map((o) => o.userId);
-    expect(orders).toEqual([10002]);
+    expect(placedBy()).toEqual([10002]);
     expect((await pay(member.session)).code).toBe(memberAfter);
   });
 });
@@ -140,27 +148,79 @@ describe('seeded order numbers', () => {
       .data!.orderNo as string;
     const shape = /^ORD(\d{13})\d{4}$/;
     expect(own).toMatch(shape);
-    const seeded: string[] = [];
+    const listed: string[] = [];
+    const named: string[] = [];
     for (const token of [SEEDED.memberToken, SEEDED.plainToken]) {
       const coupons = (await call('/v1/coupon/list', {}, token)).data!.list as {
         order_no: string;
       }[];
-      seeded.push(...coupons.map((c) => c.order_no).filter((n) => n !== ''));
+      named.push(...coupons.map((c) => c.order_no).filter((n) => n !== ''));
       const orders = (await call('/v1/order/pageList', { pageNum: 1, pageSize: 50 }, token)).data!
         .list as { orderNo: string; createdTime: string }[];
       for (const o of orders.filter((x) => x.orderNo !== own)) {
-        seeded.push(o.orderNo);
+        listed.push(o.orderNo);
         // the number's moment is the order's own
         const at = Date.parse(`${o.createdTime.replace(' ', 'T')}+08:00`);
         expect(Number(shape.exec(o.orderNo)?.[1]), o.orderNo).toBe(at);
       }
     }
-    // the two locked coupons and the member's four report orders
-    expect(seeded).toHaveLength(6);
-    for (const n of seeded) {
+    // the member's four report orders and the two waiting orders that hold the locked coupons,
+    // which the coupons name
+    expect(listed).toHaveLength(6);
+    expect(named).toHaveLength(2);
+    expect(listed).toEqual(expect.arrayContaining(named));
+    for (const n of listed) {
       expect(n).toMatch(shape);
       expect(Number(shape.exec(n)![1])).toBeLessThanOrEqual(Date.now());
     }
+  });
+});
+
+describe('a locked coupon and the order that holds it', () => {
+  type Coupon = { id: number; status: number; order_no: string };
+  type Order = { orderNo: string; payStatus: number; payAmount: number; productId: number };
+  const coupons = async (token: string) =>
+    (await call('/v1/coupon/list', {}, token)).data!.list as Coupon[];
+  const orders = async (token: string) =>
+    (await call('/v1/order/pageList', { pageNum: 1, pageSize: 50 }, token)).data!.list as Order[];
+
+  // 504 of the member module (the plain account's premium month, 8 yuan off), 603 of the wallet's
+  // own (the member's marriage report, 5 yuan off)
+  const LOCKED = [
+    ['504', SEEDED.plainToken, 504, { productId: 201, payAmount: 3990 - 800 }],
+    ['603', SEEDED.memberToken, 603, { productId: 421, payAmount: 2990 - 500 }],
+  ] as const;
+
+  it.each(LOCKED)(
+    '%s names a waiting order of its user, priced with it',
+    async (_, token, id, order) => {
+      const coupon = (await coupons(token)).find((c) => c.id === id)!;
+      expect(coupon.status).toBe(1);
+      const held = (await orders(token)).find((o) => o.orderNo === coupon.order_no);
+      expect(held).toMatchObject({ payStatus: 0, ...order });
+    },
+  );
+
+  it.each(LOCKED)(
+    '%s goes free when its order closes unpaid, as every order does',
+    async (_, token, id) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const orderNo = (await coupons(token)).find((c) => c.id === id)!.order_no;
+      vi.setSystemTime(Date.now() + UNPAID_ORDER_TTL_MS);
+      expect((await coupons(token)).find((c) => c.id === id)).toMatchObject({
+        status: 0,
+        order_no: '',
+      });
+      expect((await orders(token)).find((o) => o.orderNo === orderNo)?.payStatus).toBe(2);
+    },
+  );
+
+  it.each(LOCKED)('%s is used once its order is paid', async (_, token, id) => {
+    const orderNo = (await coupons(token)).find((c) => c.id === id)!.order_no;
+    expect((await call('/v1/order/create/alipayapp', { orderNo }, token)).code).toBe(0);
+    await call('/__control/payment/settle', { outcome: 'paid' });
+    expect((await coupons(token)).map((c) => c.id)).not.toContain(id);
+    expect((await orders(token)).find((o) => o.orderNo === orderNo)?.payStatus).toBe(1);
   });
 });
 

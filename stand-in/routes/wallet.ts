@@ -111,18 +111,21 @@ export const COIN_PACKAGES: readonly CoinPackage[] = [
   },
 ];
 
-/** A coupon of the wallet's own (the member module's coupons are listed beside these). */
+/**
+ * A coupon of the wallet's own (the member module's coupons are listed beside these). Whether an
+ * order holds it is the member module's order store's to say: the order that names the coupon.
+ */
 export interface WalletCoupon {
   id: number;
   userId: number;
   name: string;
   discount_amount: number;
   min_order_amount: number;
+  /** 0 within its validity, 2 expired; an order that holds it makes it 1 (locked). */
   status: number;
   created_at: string;
   valid_start_time: string;
   valid_end_time: string;
-  order_no: string;
 }
 
 /** A row of the coin consumption list: what the user's coins were spent on. */
@@ -232,7 +235,6 @@ function seed(): WalletState {
         created_at: `${isoLocal(now - 3 * DAY_S * 1000)}Z`,
         valid_start_time: '2025-03-01T02:00:00Z',
         valid_end_time: '2027-03-01T15:59:59Z',
-        order_no: '',
       },
       {
         id: 602,
@@ -244,7 +246,6 @@ function seed(): WalletState {
         created_at: created,
         valid_start_time: '2025-01-01T00:00:00+08:00',
         valid_end_time: '2025-02-01T00:00:00+08:00',
-        order_no: '',
       },
       {
         id: 603,
@@ -252,12 +253,11 @@ function seed(): WalletState {
         name: '锁定中的报告券',
         discount_amount: 500,
         min_order_amount: 1000,
-        status: 1,
+        status: 0,
         created_at: created,
         valid_start_time: '',
         valid_end_time: '',
-        // held by an order placed a few minutes before, not yet paid
-        order_no: orderNumber(now - 5 * 60_000, 5),
+        // locked while the member's waiting order (a seed of the member module) holds it
       },
     ],
     reportOrders,
@@ -449,6 +449,25 @@ export function coinSpendingsOf(ctx: StandInContext, userId: number): CoinSpendi
     .map((s) => s.row);
 }
 
+/**
+ * A wallet coupon as the coupon list shows it, locked while an order that names it waits for its
+ * payment; used (not listed) once that order is paid; free again when it closed unpaid.
+ */
+function walletCouponJson(m: MemberState, x: WalletCoupon): Record<string, unknown>[] {
+  const orders = m.orders.filter((o) => o.userId === x.userId && o.couponId === x.id);
+  if (orders.some((o) => o.status === 'paid')) return [];
+  const holder = orders.find((o) => o.status === 'created');
+  const { userId: _u, ...shown } = x;
+  return [
+    {
+      ...shown,
+      status: holder ? 1 : x.status,
+      order_no: holder?.orderNo ?? '',
+      scopes: [],
+    },
+  ];
+}
+
 function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
   return signedInUser(c, ctx) ?? unauthorized(c);
 }
@@ -547,7 +566,7 @@ export const walletModule = defineModule<WalletState>({
         }));
       const own = state()
         .coupons.filter((x) => x.userId === user.id)
-        .map(({ userId: _u, ...x }) => ({ ...x, scopes: [] }));
+        .flatMap((x) => walletCouponJson(member(), x));
       return c.json(ok({ list: [...own, ...fromMember] }));
     });
 

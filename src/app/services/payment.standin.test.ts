@@ -35,6 +35,8 @@ vi.mock('../../framework/toast', () => ({ AppToast: { show: () => {} } }));
 let standIn: StandIn;
 let running: RunningStandIn;
 let store: KeyValueContainer;
+/** How many orders the seed holds (the waiting ones that hold the locked coupons). */
+let seededOrders = 0;
 
 beforeAll(async () => {
   standIn = createStandIn({ logErrors: false });
@@ -45,6 +47,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   standIn.reset();
+  seededOrders = member().orders.length;
   store = await new MemoryKeyValueStore().init();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -110,6 +113,8 @@ async function control(path: string, body: Record<string, unknown>) {
 }
 
 const member = () => standIn.state<MemberState>('member');
+/** The orders placed since the seed. */
+const placed = () => member().orders.slice(seededOrders);
 const plainUser = () => standIn.state<AccountState>('account').users.find((u) => u.id === 10002)!;
 /** The payments stored as waiting for their answers. */
 const pendingStored = () => store.getKeys().filter((k) => k.startsWith(PENDING_PAYMENT_PREFIX));
@@ -382,7 +387,7 @@ describe('orders at the stand-in', () => {
         await api('/order/create', { skuCode: 'report_calc_peshi_401', ...order }, token),
       ).toMatchObject({ code: 1106 });
     }
-    expect(member().orders).toHaveLength(1);
+    expect(placed()).toHaveLength(1);
     // other balances are not the coins'
     expect((await api('/credit/balance', { biz_type: 'AI_CHAT' }, token)).code).toBe(0);
   });
@@ -401,7 +406,7 @@ describe('orders at the stand-in', () => {
     ).toMatchObject({
       message: '优惠券不可用',
     });
-    expect(member().orders).toEqual([]);
+    expect(placed()).toEqual([]);
   });
 
   it('lists coupons with their status for a product, and previews its price', async () => {

@@ -186,10 +186,13 @@ function harness(
 }
 
 const orders = () => standIn.state<CreditsState>('credits').orders;
+/** How many orders the seed holds (the waiting ones that hold the locked coupons). */
+let seededOrders = 0;
 
 beforeEach(() => {
   standIn ??= createStandIn({ modules, logErrors: false });
   standIn.reset();
+  seededOrders = standIn.state<MemberState>('member').orders.length;
   standIn.state<MemberState>('member').coins[10002] = 5000;
 });
 
@@ -342,7 +345,8 @@ describe('the credit purchase', () => {
     await first;
     const memberOrders = standIn
       .state<MemberState>('member')
-      .orders.filter((o) => o.userId === 10002);
+      .orders.slice(seededOrders)
+      .filter((o) => o.userId === 10002);
     expect(memberOrders).toHaveLength(1);
     expect(log).toContain('toast:用户取消支付');
     expect(log).toContain('event:ai_chat_payment_failed');

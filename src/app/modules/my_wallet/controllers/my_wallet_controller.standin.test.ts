@@ -193,7 +193,8 @@ describe('the coin purchase against the stand-in', () => {
   it('each buy tap starts its own attempt; two pay taps pay the package once, with one charge', async () => {
     const w = await wallet();
     expect(w.c.balance).toBe(5000);
-    expect(w.c.frozenBalance).toBe(1250);
+    // what 13800138000's open consultations hold: 29.90 waiting, 39.90 in service
+    expect(w.c.frozenBalance).toBe(2990 + 3990);
     w.c.selectProduct(9902);
     w.c.toggleAgreement();
     const buy = w.c.handlePayment();
@@ -363,7 +364,12 @@ describe("the wallet under another tab's login change", () => {
         expect(balanceRequests).toEqual([]);
       } else {
         expect(w.c.gate.needsLogin).toBe(false);
-        expect([w.c.balance, w.c.frozenBalance, w.c.balanceLoadFailed]).toEqual([shown, 0, false]);
+        // 13900139000's frozen coins, what its open consultations hold: 1.50 and 29.90
+        expect([w.c.balance, w.c.frozenBalance, w.c.balanceLoadFailed]).toEqual([
+          shown,
+          150 + 2990,
+          false,
+        ]);
         expect(balanceRequests).toEqual(['10002']);
       }
       w.c.onClose();
