@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './fixtures';
 import { openByPush, startLoggedInAs } from './account_helpers';
 import { rowsAtTheEnd } from './windowed_list';
@@ -73,6 +73,38 @@ export async function typeAndSend(
       () => true,
       () => false,
     );
+}
+
+/** What the chat writes when a tap on send leaves the text in the field. */
+const NOT_TAKEN = /^(IM 未连接，文本消息未发送|文本消息未能存储)/;
+
+/**
+ * Taps send once and waits for what the tap did: true once the field has emptied (the chat took
+ * and stored the text), false once the chat has said it did not take it (the text stays in the
+ * field). A tap while a send runs hands the same text over again, so one who taps until the chat
+ * takes a text waits for each tap's outcome before the next; a store on a busy machine may take
+ * seconds.
+ */
+export async function tapSend(screen: Locator, waitMs = 15_000): Promise<boolean> {
+  const page = screen.page();
+  const input = screen.getByTestId('chat-input');
+  let refused = false;
+  const onConsole = (m: ConsoleMessage) => {
+    if (NOT_TAKEN.test(m.text())) refused = true;
+  };
+  page.on('console', onConsole);
+  try {
+    await screen.getByTestId('send-button').click();
+    await expect
+      .poll(async () => refused || (await input.innerText()).trim() === '', {
+        timeout: waitMs,
+        intervals: [50],
+      })
+      .toBe(true);
+    return !refused;
+  } finally {
+    page.off('console', onConsole);
+  }
 }
 
 /**

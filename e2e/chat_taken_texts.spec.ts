@@ -12,6 +12,7 @@ import {
   openChatWith,
   serverTexts,
   settledCounts,
+  tapSend,
   typeAndSend,
 } from './chat_helpers';
 
@@ -24,13 +25,17 @@ function peerSend(page: Page, standIn: StandInControl, texts: string[]) {
   return chatControl(page, standIn, 'peer-send', { from: WAITING_CONSULTANT, to: ME, texts });
 }
 
-/** Types at the end of the field, as a thumb does, and taps send without waiting for anything. */
-async function typeAndTap(screen: Locator, text: string) {
-  const input = screen.getByTestId('chat-input');
-  await input.click();
+/** Types at the end of the field, as a thumb does. */
+async function typeAtEnd(screen: Locator, text: string) {
+  await screen.getByTestId('chat-input').click();
   // the end of the whole text, also when it wraps onto a second line
   await screen.page().keyboard.press('Control+End');
   await screen.page().keyboard.insertText(text);
+}
+
+/** Types at the end of the field and taps send without waiting for anything. */
+async function typeAndTap(screen: Locator, text: string) {
+  await typeAtEnd(screen, text);
   await screen.getByTestId('send-button').click();
 }
 
@@ -110,9 +115,6 @@ test.describe('texts the chat took', () => {
       standIn,
     }) => {
       const screen = await loggedInChat(page, standIn);
-      const input = screen.getByTestId('chat-input');
-      const sendButton = screen.getByTestId('send-button');
-      const fieldEmpty = async () => (await input.innerText()).trim() === '';
       for (let round = 1; round <= ROUNDS; round++) {
         const taken = await sendOneByOne(screen, `拒绝第${round}轮`, 5);
         // logins refused, and the link of the moment drops; the chat finds it gone and is refused
@@ -130,28 +132,24 @@ test.describe('texts the chat took', () => {
           await peerSend(page, standIn, [`拒绝第${round}轮老师 ${i}`]);
           if (kept === null) {
             kept = `拒绝第${round}轮 断开时 ${i}`;
-            await typeAndTap(screen, kept);
-          } else {
-            await sendButton.click();
+            await typeAtEnd(screen, kept);
           }
-          await page.waitForTimeout(1000);
-          if (await fieldEmpty()) {
+          if (await tapSend(screen)) {
             taken.push(kept);
             takenWhileRefused++;
             kept = null;
           }
+          await page.waitForTimeout(1000);
         }
         expect(takenWhileRefused).toBe(0);
         // the server takes logins again and the app comes back to the foreground; the user taps
-        // until the chat takes what the field kept, then sends the first new text
+        // until the chat takes what the field kept (each tap once the one before was refused:
+        // a tap while the text is being stored would send it a second time), then sends the
+        // first new text
         await chatControl(page, standIn, 'connack', {});
         await leaveAndReturn(page);
         if (kept !== null) {
-          await expect(async () => {
-            // (short: the field may empty just after it was read, and the send button go with it)
-            if (!(await fieldEmpty())) await sendButton.click({ timeout: 1000 });
-            await expect(input).toHaveText('', { timeout: 200 });
-          }).toPass({ timeout: 30_000, intervals: [50] });
+          await expect.poll(() => tapSend(screen), { timeout: 30_000, intervals: [50] }).toBe(true);
           taken.push(kept);
         }
         taken.push(...(await sendOneByOne(screen, `拒绝第${round}轮 恢复后`, 3)));

@@ -11,6 +11,7 @@ import {
   ownRows,
   serverTexts,
   shownTexts,
+  tapSend,
 } from './chat_helpers';
 
 const ROUNDS = 20;
@@ -34,15 +35,15 @@ async function chatThroughCuts(page: Page, standIn: StandInControl): Promise<Loc
   return screen;
 }
 
-/** Types a text; without a connection it stays in the field, and the user taps send again. */
+/**
+ * Types a text; without a connection it stays in the field, and the user taps send again, each
+ * time once the tap before was refused.
+ */
 async function sendThroughCuts(screen: Locator, text: string): Promise<void> {
   const input = screen.getByTestId('chat-input');
   await input.click();
   await input.pressSequentially(text);
-  await expect(async () => {
-    if ((await input.innerText()).trim() !== '') await screen.getByTestId('send-button').click();
-    await expect(input).toHaveText('', { timeout: 1500 });
-  }).toPass({ timeout: 60_000 });
+  await expect.poll(() => tapSend(screen), { timeout: 60_000 }).toBe(true);
 }
 
 test('messages both ways through a connection cut at seeded random points each show once, in order', async ({

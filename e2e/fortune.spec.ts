@@ -11,6 +11,7 @@ import {
   seededChart,
   smsCode,
   start,
+  topPageAtRest,
 } from './account_helpers';
 
 // Thursday 5 March 2026, 12:10 in Beijing: 27 days are left in the month
@@ -469,6 +470,8 @@ test.describe('the fortune pages on a 320 x 640 phone: design units and drawn ic
     const yearly = page$(page, '/yunshi');
     const back = yearly.locator('[data-app-bar-back]');
     await expect(back).toBeVisible();
+    // the page slides in: the box and its arrow are measured once it stands still
+    await topPageAtRest(page);
     const b = (await back.boundingBox())!;
     const arrow = (await back.locator('svg').boundingBox())!;
     expect(b.width).toBeCloseTo(56 * W, 0);
