@@ -641,5 +641,5 @@ it('closing the route ends the bridge and the web view', () => {
   const s = setup({ args: { url: '/pages/palmistry/index' } });
   s.c.onClose();
   expect(s.view.disposed).toBe(true);
-  expect(s.c.bridge.controller).toBeNull();
+  expect(s.c.bridge._webViewController).toBeNull();
 });
