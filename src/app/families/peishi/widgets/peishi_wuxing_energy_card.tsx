@@ -1,12 +1,14 @@
 // The five-element and ten-god energy card with its ring chart.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { dp } from '../../../../framework/design_size';
 import { TabController } from '../../../../framework/tab_controller';
 import { asList, type JsonMap } from '../../../utils/json_read';
 import { cssColor } from '../../../utils/color_utils';
 import { IconUtils } from '../../../utils/icon_utils';
 import { PeishiEnergyProgressBar, PeishiTrack } from './peishi_bars';
-import { percentFraction, wedgeAngles } from '../models/peishi_bars_model';
+import { percentFraction } from '../models/peishi_bars_model';
+import { CanvasView } from '../../../widgets/canvas_view/canvas_view';
+import { PeishiWuxingPieChartPainter } from './peishi_pie_chart_painter';
 import { fiveNumbers, fiveTexts, shownNumber, tenGodRows } from '../models/peishi_energy_data';
 import { WUXING } from './peishi_images';
 
@@ -14,7 +16,7 @@ const TABS = ['五行能量', '五行个数', '含藏干数', '十神能量'] as
 
 const colorOf = (element: string) => cssColor(IconUtils.getWuxingColor(element));
 
-/** The ring chart: wedges clockwise from the top, a white centre of half the radius. */
+/** The ring chart, drawn by its painter on a square canvas. */
 export function PeishiWuxingPieChart({
   values,
   colors,
@@ -24,37 +26,16 @@ export function PeishiWuxingPieChart({
   colors: readonly string[];
   size?: number;
 }) {
-  const r = 50;
-  const point = (deg: number) => {
-    const a = ((deg - 90) * Math.PI) / 180;
-    return `${50 + r * Math.cos(a)} ${50 + r * Math.sin(a)}`;
-  };
+  const paint = useMemo(() => {
+    const painter = new PeishiWuxingPieChartPainter(values, colors);
+    return (ctx: CanvasRenderingContext2D, w: number, h: number) => painter.paint(ctx, w, h);
+  }, [values, colors]);
   return (
-    <svg
-      viewBox="0 0 100 100"
-      width={dp(size)}
-      height={dp(size)}
+    <CanvasView
+      paint={paint}
       style={{ width: dp(size), height: dp(size), flex: 'none' }}
-      data-testid="peishi-ring"
-      aria-hidden
-    >
-      {wedgeAngles(values).map((w) =>
-        w.sweep >= 359.999 ? (
-          <circle key={w.index} cx={50} cy={50} r={r} fill={colors[w.index] ?? '#9E9E9E'} />
-        ) : (
-          <path
-            key={w.index}
-            data-start={w.start.toFixed(1)}
-            data-sweep={w.sweep.toFixed(1)}
-            d={`M50 50 L${point(w.start)} A${r} ${r} 0 ${w.sweep > 180 ? 1 : 0} 1 ${point(
-              w.start + w.sweep,
-            )} Z`}
-            fill={colors[w.index] ?? '#9E9E9E'}
-          />
-        ),
-      )}
-      <circle cx={50} cy={50} r={r / 2} fill="#FFFFFF" />
-    </svg>
+      testId="peishi-ring"
+    />
   );
 }
 
