@@ -144,6 +144,12 @@ test.describe('the credit header', () => {
         const dialogue = await openLoggedIn(page, standIn, '/ai-dialogue', 'ai-dialogue-page');
         await dialogue.getByTestId('dialogue-credit-badge').click();
         scope = page.getByTestId('get-count-page');
+        // the title bar has a hairline under it and no shadow
+        const bar = scope.locator('[data-app-bar]');
+        await expect(bar).toHaveCSS('box-shadow', 'none');
+        expect(
+          parseFloat(await bar.evaluate((el) => getComputedStyle(el).borderBottomWidth)),
+        ).toBeGreaterThan(0);
       }
       const header = scope.getByTestId('credit-header');
       await expect(header.getByRole('tab').first()).toBeVisible();

@@ -103,7 +103,22 @@ test.describe('accessory report', () => {
     await result.getByTestId('peishi-wuxing-diagram').click();
     const energy = page.getByTestId('peishi-energy-sheet');
     await expect(energy).toBeVisible();
-    await expect(energy.getByTestId('peishi-ring').locator('path')).not.toHaveCount(0);
+    // the ring's wedges are drawn in the element colours
+    await expect
+      .poll(() =>
+        energy.getByTestId('peishi-ring').evaluate((canvas: HTMLCanvasElement) => {
+          const d = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+          let coloured = 0;
+          for (let i = 0; i < d.length; i += 4)
+            if (
+              d[i + 3]! > 0 &&
+              Math.max(d[i]!, d[i + 1]!, d[i + 2]!) - Math.min(d[i]!, d[i + 1]!, d[i + 2]!) > 60
+            )
+              coloured++;
+          return coloured;
+        }),
+      )
+      .toBeGreaterThan(0);
     await page.goBack();
     await expect(energy).toHaveCount(0);
 

@@ -191,6 +191,21 @@ const CASES: TapCase[] = [
       ];
     },
   },
+  {
+    // the strip is 40 design units high, lower than a finger's tap on a narrow frame
+    name: "the wealth report's section tabs",
+    phone: PLAIN_USER,
+    open: async (page) => {
+      await openWealthFromHome(page);
+      const luncai = page.locator('[data-route="/luncai"]');
+      await luncai.getByTestId('luncai-list').evaluate((el) => el.scrollBy(0, 400));
+      const strip = luncai.getByTestId('section-index');
+      await expect(strip).toBeVisible();
+      const height = (await strip.boundingBox())!.height;
+      expect(height).toBeCloseTo((40 * page.viewportSize()!.width) / 375, 0);
+      return (await all(strip.getByRole('tab'))).slice(0, 3);
+    },
+  },
 ];
 
 for (const width of [320, 375]) {

@@ -77,6 +77,20 @@ describe('report membership sellers', () => {
   });
 
   it.each([
+    ['love', QingganMembershipService, '情感'],
+    ['phone', PhoneAnalysisMembershipService, '手机号能量分析'],
+  ] as const)('the %s seller carries its named fields from the start', (_, Seller, page) => {
+    const t = setUp();
+    const seller = new Seller(t.deps);
+    expect(seller.page).toBe(page);
+    expect(seller.source).toBe('');
+    expect(seller.memberApi).toBe(t.deps.api);
+    expect(seller.paymentService).toBe(t.deps.payment);
+    void seller.authService.refreshUserInfo();
+    expect(t.deps.refreshUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [42, { emotionYearlyID: 42 }],
     [0, {}],
     [null, {}],

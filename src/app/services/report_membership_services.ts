@@ -1,6 +1,9 @@
 import type { MemberPriceItem } from '../models/member_price_item';
 import type { JsonMap } from '../utils/json_read';
-import { GenericMembershipService } from '../widgets/membership_sheet/generic_membership_service';
+import {
+  GenericMembershipService,
+  type SellerDeps,
+} from '../widgets/membership_sheet/generic_membership_service';
 
 /**
  * The seller of one paid report in the common membership sheet: the products of the report's
@@ -14,6 +17,20 @@ abstract class ReportMembershipService extends GenericMembershipService {
   protected abstract readonly sellerName: string;
 
   protected override logsPaymentSuccess = false;
+
+  // port: the seller's named fields, its face for callers: the membership client, the payment
+  // hand-off and the user state it was made with
+  get memberApi(): SellerDeps['api'] {
+    return this.deps.api;
+  }
+  // port: as above
+  get paymentService(): SellerDeps['payment'] {
+    return this.deps.payment;
+  }
+  // port: as above
+  get authService(): Pick<SellerDeps, 'refreshUserInfo'> {
+    return { refreshUserInfo: this.deps.refreshUserInfo };
+  }
 
   /** The Part's name for the products on sale. */
   get priceList(): readonly MemberPriceItem[] {
@@ -45,6 +62,7 @@ export class QingganMembershipService extends ReportMembershipService {
   protected readonly reportModule = 'emotion_yearly';
   protected readonly reportPage = '情感';
   protected readonly sellerName = 'QingganMembershipService';
+  override page = '情感';
   emotionYearlyID: number | null = null;
 
   protected override readArgs(args: JsonMap): void {
@@ -63,4 +81,5 @@ export class PhoneAnalysisMembershipService extends ReportMembershipService {
   protected readonly reportModule = 'phone_number_analysis';
   protected readonly reportPage = '手机号能量分析';
   protected readonly sellerName = 'PhoneAnalysisMembershipService';
+  override page = '手机号能量分析';
 }

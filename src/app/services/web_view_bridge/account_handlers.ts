@@ -3,7 +3,7 @@ import { readsNoData, type BridgeSide, type MessageHandlers } from './bridge_sid
 import { isReportPageUrl } from './page_origin';
 
 /** The token goes only to a page of the report web app that the app itself loaded. */
-async function sendAccessTokenToWeb(side: BridgeSide): Promise<void> {
+async function _sendAccessTokenToWeb(side: BridgeSide): Promise<void> {
   const url = side.trustedUrl();
   const token = url && isReportPageUrl(url) ? ((await side.bridge.getAccessToken()) ?? '') : '';
   side.bridge.callWebViewMethod('onAccessTokenReceived', token);
@@ -13,8 +13,8 @@ async function sendAccessTokenToWeb(side: BridgeSide): Promise<void> {
 export const accountHandlers: MessageHandlers = {
   showMingliSelection: readsNoData((side) => side.bridge.showMingliSelectionSheet()),
   getCurrentMingli: readsNoData((side) => {
-    side.bridge.sendMingliInfoToWeb();
+    side.bridge._sendMingliInfoToWeb();
   }),
-  getAccessToken: readsNoData((side) => sendAccessTokenToWeb(side)),
+  getAccessToken: readsNoData((side) => _sendAccessTokenToWeb(side)),
   showLoginSheet: readsNoData((side) => side.bridge.showLoginSheet()),
 };

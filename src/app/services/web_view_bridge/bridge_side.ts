@@ -14,7 +14,7 @@ export interface PageBridge {
   callWebViewMethod(name: string, params: unknown): void;
   getAccessToken(): Promise<string | null>;
   showLoginSheet(): Promise<void>;
-  sendMingliInfoToWeb(): void;
+  _sendMingliInfoToWeb(): void;
   showMingliSelectionSheet(): Promise<void>;
   sendImagePickerResultToWeb(text: string): void;
 }

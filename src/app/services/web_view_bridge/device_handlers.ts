@@ -6,7 +6,7 @@ import type { CalendarKind, PickedCalendarDate } from './bridge_ports';
 import { LOG, readsNoData, type BridgeSide, type MessageHandlers } from './bridge_side';
 import { localIsoText } from './page_values';
 
-async function showCalendarPickerFromWeb(side: BridgeSide, data: JsonMap): Promise<void> {
+async function _showCalendarPickerFromWeb(side: BridgeSide, data: JsonMap): Promise<void> {
   let result: PickedCalendarDate | null = null;
   try {
     const num = (key: string, fallback: number) => {
@@ -44,6 +44,12 @@ async function showCalendarPickerFromWeb(side: BridgeSide, data: JsonMap): Promi
     console.log(`${LOG}日期选择失败: ${errorText(error)}`);
     result = null;
   }
+  _sendCalendarResultToWeb(side, result);
+  _resetCalendarPickerState(side);
+}
+
+/** The picked date, or null, to the page's waiting resolver; the resolver pair is then cleared. */
+function _sendCalendarResultToWeb(side: BridgeSide, result: PickedCalendarDate | null): void {
   side.bridge.callWebViewMethod(
     '_calendarPickerResolve',
     result
@@ -56,10 +62,14 @@ async function showCalendarPickerFromWeb(side: BridgeSide, data: JsonMap): Promi
   );
   side.setPageValue('_calendarPickerResolve', null);
   side.setPageValue('_calendarPickerReject', null);
+}
+
+/** Lets the page ask for the picker again. */
+function _resetCalendarPickerState(side: BridgeSide): void {
   side.setPageValue('_isShowingCalendarPicker', false);
 }
 
-function showImagePickerFromWeb(side: BridgeSide): void {
+function _showImagePickerFromWeb(side: BridgeSide): void {
   const bridge = side.bridge;
   try {
     const open = bridge.onImagePickerRequested;
@@ -76,8 +86,8 @@ function showImagePickerFromWeb(side: BridgeSide): void {
 }
 
 export const deviceHandlers: MessageHandlers = {
-  showCalendarPicker: (side, data) => showCalendarPickerFromWeb(side, data ?? {}),
+  showCalendarPicker: (side, data) => _showCalendarPickerFromWeb(side, data ?? {}),
   showImagePicker: readsNoData((side) => {
-    showImagePickerFromWeb(side);
+    _showImagePickerFromWeb(side);
   }),
 };

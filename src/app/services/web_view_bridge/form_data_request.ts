@@ -56,6 +56,11 @@ export class PageFormRequest {
     }
   }
 
+  /** The request that waits for the page's answer, or null. */
+  get pending(): { readonly done: boolean } | null {
+    return this.formRequest;
+  }
+
   /** Ends the pending request, if any, with `form`. */
   settle(form: JsonMap | null): void {
     const pending = this.formRequest;

@@ -9,7 +9,7 @@ import { paramsText } from './page_values';
 
 const REPORT_ROUTE = '/calculation-report';
 
-async function handleNavigationFromWeb(side: BridgeSide, data: JsonMap | null): Promise<void> {
+async function _handleNavigationFromWeb(side: BridgeSide, data: JsonMap | null): Promise<void> {
   if (!data) return;
   const ports = side.ports;
   const pick = (...keys: string[]) => {
@@ -46,6 +46,6 @@ async function handleNavigationFromWeb(side: BridgeSide, data: JsonMap | null): 
   await NavigationUtil.handleNavigation(1, route, { params: params ?? undefined });
 }
 
-const navigate: MessageHandler = (side, data) => handleNavigationFromWeb(side, data);
+const navigate: MessageHandler = (side, data) => _handleNavigationFromWeb(side, data);
 
 export const navigationHandlers: MessageHandlers = { navigate, navigateTo: navigate };

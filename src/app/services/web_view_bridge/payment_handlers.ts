@@ -9,7 +9,7 @@ const PALM_MODULE = 'palmistry_analysis';
 const PALM_DEFAULT_NAME = '掌纹分析';
 const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 
-async function showPhoneAnalysisMembershipDialogFromWeb(
+async function _showPhoneAnalysisMembershipDialogFromWeb(
   side: BridgeSide,
   data: JsonMap | null,
 ): Promise<void> {
@@ -29,10 +29,15 @@ async function showPhoneAnalysisMembershipDialogFromWeb(
       }),
     source ?? 'web',
   );
+  _resetJavaScriptDialogState(side);
+}
+
+/** Lets the page ask for the phone-number sheet again. */
+function _resetJavaScriptDialogState(side: BridgeSide): void {
   side.setPageValue('_isShowingPhoneAnalysisDialog', false);
 }
 
-async function showGenericMembershipDialogFromWeb(
+async function _showGenericMembershipDialogFromWeb(
   side: BridgeSide,
   data: JsonMap | null,
 ): Promise<void> {
@@ -64,10 +69,15 @@ async function showGenericMembershipDialogFromWeb(
     source,
     additional,
   );
+  _resetGenericJavaScriptDialogState(side, bizModule);
+}
+
+/** Lets the page ask for the membership sheet of this business module again. */
+function _resetGenericJavaScriptDialogState(side: BridgeSide, bizModule: string): void {
   side.setPageValue(`_isShowinggeneric_${bizModule}`, false);
 }
 
-async function showPalmOrderConfirmSheetFromWeb(
+async function _showPalmOrderConfirmSheetFromWeb(
   side: BridgeSide,
   data: JsonMap | null,
 ): Promise<void> {
@@ -115,9 +125,9 @@ async function showPalmOrderConfirmSheetFromWeb(
 
 export const paymentHandlers: MessageHandlers = {
   showPhoneAnalysisMembershipDialog: (side, data) =>
-    showPhoneAnalysisMembershipDialogFromWeb(side, data),
+    _showPhoneAnalysisMembershipDialogFromWeb(side, data),
   // every ask opens its sheet: the page's own flags keep it from asking twice, and the checkout's
   // lock of the item keeps a second sheet from charging it again
-  showGenericMembershipDialog: (side, data) => showGenericMembershipDialogFromWeb(side, data),
-  showPalmOrderConfirmSheet: (side, data) => showPalmOrderConfirmSheetFromWeb(side, data),
+  showGenericMembershipDialog: (side, data) => _showGenericMembershipDialogFromWeb(side, data),
+  showPalmOrderConfirmSheet: (side, data) => _showPalmOrderConfirmSheetFromWeb(side, data),
 };

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../utils/json_read';
 import { LOG, readsNoData, type BridgeSide, type MessageHandlers } from './bridge_side';
 import { intOf } from './page_values';
 
-function handleHehunSelectionComplete(side: BridgeSide, data: JsonMap | null): void {
+function _handleHehunSelectionComplete(side: BridgeSide, data: JsonMap | null): void {
   const bridge = side.bridge;
   if (!data || !bridge.onHehunSelectionChanged) return;
   const a = intOf(data.mingli_id_a);
@@ -17,7 +17,7 @@ export const reportPageHandlers: MessageHandlers = {
     side.bridge.onBottomBarVisibilityChanged?.(data?.visible === true);
   },
   hehunSelectionComplete: (side, data) => {
-    handleHehunSelectionComplete(side, data);
+    _handleHehunSelectionComplete(side, data);
   },
   hehunSelectionCleared: readsNoData((side) => {
     side.bridge.onHehunSelectionChanged?.(0, 0);

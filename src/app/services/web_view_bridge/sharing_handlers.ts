@@ -21,7 +21,10 @@ async function shareWechat(
   const scene = data.scene === 'timeline' ? 'timeline' : 'session';
   if (kind === 'webPage') {
     const url = text('webPage') ?? text('url') ?? '';
-    if (!url) return;
+    if (!url) {
+      console.log(`${LOG}分享地址为空`);
+      return;
+    }
     if (!isHttpAddress(url)) {
       console.log(`${LOG}分享地址不是 http(s)，已忽略`);
       return;

@@ -429,6 +429,18 @@ describe('the form-data slot', () => {
     await expect(second).resolves.toEqual({ mingli_id_a: 1, mingli_id_b: 2 });
   });
 
+  it.each([
+    ['the page answers', (asked: Promise<unknown>) => (send('reportFormData', {}), asked)],
+    ['5 s pass', (asked: Promise<unknown>) => (void vi.advanceTimersByTimeAsync(5000), asked)],
+  ])('the bridge holds its pending request until %s', async (_, end) => {
+    expect(bridge._formDataCompleter).toBeNull();
+    const asked = bridge.requestFormDataFromH5('CALC_PALM');
+    expect(bridge._formDataCompleter).toEqual({ done: false, resolve: expect.any(Function) });
+    await vi.advanceTimersByTimeAsync(50);
+    await end(asked);
+    expect(bridge._formDataCompleter).toBeNull();
+  });
+
   it('dispose gives a pending request null', async () => {
     const asked = bridge.requestFormDataFromH5('CALC_PHONE');
     bridge.dispose();
@@ -522,6 +534,12 @@ describe('addresses a page hands on', () => {
     send('shareWechat', data);
     await settle();
     expect(fake.ports.log.shares).toEqual(expected ? [expect.objectContaining(expected)] : []);
+  });
+
+  it('a web-page share without an address says so on the console', async () => {
+    send('shareWechat', { title: 'no address' });
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('WebViewBridge: 分享地址为空');
   });
 
   it('a text share takes text, else source', async () => {

@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ControllerLifecycle } from '../../../framework/controller_lifecycle';
 import type { ChannelMessage, WebViewController } from '../../../platform/web_view';
+import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
 import type { MingliInfo } from '../../models/mingli_info';
 import { errorText } from '../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../utils/json_read';
@@ -28,7 +29,7 @@ export class WebViewBridge implements PageBridge {
   /** The app's ports, installed at start-up. */
   static defaultPorts: WebViewBridgePorts = NO_PORTS;
 
-  controller: WebViewController | null = null;
+  _webViewController: WebViewController | null = null;
   selectedMingli: MingliInfo | null = null;
   /** Set by the report web host: the page asks to show or hide the unlock bar. */
   onBottomBarVisibilityChanged: ((visible: boolean) => void) | null = null;
@@ -53,7 +54,8 @@ export class WebViewBridge implements PageBridge {
       bridge: this,
       ports,
       trustedOrigin: () => this.trustedOrigin(),
-      trustedUrl: () => (this.trustedOrigin() ? (this.controller?.currentUrl() ?? null) : null),
+      trustedUrl: () =>
+        this.trustedOrigin() ? (this._webViewController?.currentUrl() ?? null) : null,
       setPageValue: (name, value) => this.setPageValue(name, value),
       form: this.form,
     };
@@ -61,25 +63,25 @@ export class WebViewBridge implements PageBridge {
   }
 
   initialize(controller: WebViewController): void {
-    this.controller = controller;
+    this._webViewController = controller;
     this.life.react(
       () => this.selectedMingli,
       (chart) => {
-        if (chart) this.sendMingliInfoToWeb();
+        if (chart) this._sendMingliInfoToWeb();
       },
     );
     this.life.react(
       () => this.ports.isLoggedIn(),
       (loggedIn) => {
-        if (loggedIn) void this.fetchUserMingliInfo();
+        if (loggedIn) void this._fetchUserMingliInfo();
       },
     );
   }
 
   setupWebView(): void {
     try {
-      this.controller?.setJavaScriptMode(true);
-      this.controller?.addJavaScriptChannel(CHANNEL_NAME, (m) => this.handleMessage(m));
+      this._webViewController?.setJavaScriptMode(true);
+      this._webViewController?.addJavaScriptChannel(CHANNEL_NAME, (m) => this.handleMessage(m));
     } catch (error) {
       console.log(`${LOG}设置WebView失败: `, errorText(error));
     }
@@ -87,14 +89,14 @@ export class WebViewBridge implements PageBridge {
 
   /** After each finished load: the logged-in user's default chart, 500 ms later. */
   onPageFinished(): void {
-    this.life.after(PAGE_FINISHED_DELAY_MS, () => void this.fetchUserMingliInfo());
+    this.life.after(PAGE_FINISHED_DELAY_MS, () => void this._fetchUserMingliInfo());
   }
 
   /** Ends the bridge: its observers, timers and a pending form request go. */
   dispose(): void {
     this.life.close();
     this.form.settle(null);
-    this.controller = null;
+    this._webViewController = null;
   }
 
   /**
@@ -102,16 +104,16 @@ export class WebViewBridge implements PageBridge {
    * one of the app's hosts; else null.
    */
   private trustedOrigin(): string | null {
-    const origin = this.controller?.currentOrigin() ?? null;
+    const origin = this._webViewController?.currentOrigin() ?? null;
     return isAppWebOrigin(origin) ? origin : null;
   }
 
   /** Calls `window[name]` of the page with a JSON copy of `params`; the page tests it exists. */
   callWebViewMethod(name: string, params: unknown): void {
     const origin = this.trustedOrigin();
-    if (!origin || !this.controller) return;
+    if (!origin || !this._webViewController) return;
     try {
-      this.controller.callPageFunction(name, jsonValue(params), origin);
+      this._webViewController.callPageFunction(name, jsonValue(params), origin);
     } catch (error) {
       console.log(`${LOG}调用页面方法失败: ${name} `, errorText(error));
     }
@@ -120,9 +122,9 @@ export class WebViewBridge implements PageBridge {
   /** Calls `window[name]` of the page with several JSON arguments. */
   callWebViewMethodWithArgs(name: string, args: unknown[]): void {
     const origin = this.trustedOrigin();
-    if (!origin || !this.controller) return;
+    if (!origin || !this._webViewController) return;
     try {
-      this.controller.callPageFunctionWithArgs(name, args.map(jsonValue), origin);
+      this._webViewController.callPageFunctionWithArgs(name, args.map(jsonValue), origin);
     } catch (error) {
       console.log(`${LOG}调用页面方法失败: ${name} `, errorText(error));
     }
@@ -131,9 +133,9 @@ export class WebViewBridge implements PageBridge {
   /** Sets a global of the page (its sheet flags) to a JSON value. */
   private setPageValue(name: string, value: unknown): void {
     const origin = this.trustedOrigin();
-    if (!origin || !this.controller) return;
+    if (!origin || !this._webViewController) return;
     try {
-      this.controller.setPageValue(name, jsonValue(value), origin);
+      this._webViewController.setPageValue(name, jsonValue(value), origin);
     } catch (error) {
       console.log(`${LOG}设置页面变量失败: ${name} `, errorText(error));
     }
@@ -194,7 +196,7 @@ export class WebViewBridge implements PageBridge {
   }
 
   /** The default chart of a logged-in user, stored and sent to the page. */
-  async fetchUserMingliInfo(): Promise<void> {
+  async _fetchUserMingliInfo(): Promise<void> {
     if (!this.ports.isLoggedIn()) return;
     let chart: MingliInfo | null = null;
     try {
@@ -204,10 +206,10 @@ export class WebViewBridge implements PageBridge {
     }
     if (this.life.closed) return;
     runInAction(() => (this.selectedMingli = chart));
-    if (chart) this.sendMingliInfoToWeb();
+    if (chart) this._sendMingliInfoToWeb();
   }
 
-  sendMingliInfoToWeb(): void {
+  _sendMingliInfoToWeb(): void {
     if (!this.selectedMingli) return;
     this.callWebViewMethod('onMingliInfoReceived', chartForPage(this.selectedMingli));
   }
@@ -215,11 +217,21 @@ export class WebViewBridge implements PageBridge {
   async showMingliSelectionSheet(): Promise<void> {
     if (!this.ports.isLoggedIn()) await this.ports.showLoginSheet();
     if (!this.ports.isLoggedIn() || this.life.closed) return;
-    await this.ports.showMingliSelection('选择命例', (record) => {
-      if (this.life.closed) return;
-      runInAction(() => (this.selectedMingli = mingliOfRecord(record)));
-      this.sendMingliInfoToWeb();
-    });
+    await this.ports.showMingliSelection('选择命例', (record) =>
+      this._updateSelectedMingliInfo(record),
+    );
+  }
+
+  /** A picked saved chart becomes the page's chart and is sent to it. */
+  private _updateSelectedMingliInfo(record: CorvelRecordsV2): void {
+    if (this.life.closed) return;
+    runInAction(() => (this.selectedMingli = mingliOfRecord(record)));
+    this._sendMingliInfoToWeb();
+  }
+
+  // port: the bridge's named slot for callers and tests: whether a form request waits for the page
+  get _formDataCompleter(): PageFormRequest['pending'] {
+    return this.form.pending;
   }
 
   /** The page's current form, or null when it does not answer within 5 s. */

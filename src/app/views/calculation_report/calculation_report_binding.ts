@@ -49,7 +49,7 @@ export class CalculationReportBinding implements Binding {
     // a page bridge reaches the open report page through this port
     registry.put(ReportWebHost, {
       updateUrlAndReload: (path) =>
-        registry.find(CalculationReportController).page.updateUrlAndReload(path),
+        registry.find(CalculationReportController).updateUrlAndReload(path),
     });
   }
 }

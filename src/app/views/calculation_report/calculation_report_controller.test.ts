@@ -300,6 +300,44 @@ describe('the marriage page', () => {
     ]).toEqual([null, null, false]);
   });
 
+  it('the controller shows its report, bar and pre-check under their own names', async () => {
+    const s = setup({ args: { url: '/pages/hehun/index' } });
+    s.view.post(CHANNEL_NAME, JSON.stringify({ action: 'showBottomBar', data: { visible: true } }));
+    s.view.post(
+      CHANNEL_NAME,
+      JSON.stringify({
+        action: 'hehunSelectionComplete',
+        data: { mingli_id_a: 1, mingli_id_b: 2 },
+      }),
+    );
+    await vi.waitFor(() => expect(s.c.hehunIsShow).toBe(true));
+    expect([
+      s.c.reportUrl,
+      s.c.isBottomBarVisible,
+      s.c._reportBizCode,
+      s.c.reportParameter?.toJson(),
+      [s.c.hehunIsShow, s.c.hehunIsShowLoading, s.c.hehunReportId],
+      [s.c.reportHehunIsShow, s.c.reportHehunIsShowLoading, s.c.reportHehunReportId],
+      s.c.isUploading,
+    ]).toEqual([
+      `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN#/pages/hehun/index`,
+      true,
+      'CALC_HEHUN',
+      { mingli_id_a: 1, mingli_id_b: 2 },
+      [true, false, 21],
+      [true, false, 21],
+      false,
+    ]);
+    s.c.updateUrlAndReload('/pages/hehun/hehun?id=9');
+    expect(s.c.reportUrl).toBe(
+      `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN#/pages/hehun/hehun?id=9`,
+    );
+    await s.c.onUnlockSuccess(4);
+    expect(s.view.loads.at(-1)).toBe(
+      `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN&_t=${NOW}#/pages/hehun/hehun?id=4`,
+    );
+  });
+
   it.each<[number | null, string]>([
     [null, `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN&_t=${NOW}#/pages/hehun/hehun?id=5`],
     [9, `${HOST}?App=sv&App-Channel=sv_o_w&lang=zh-CN&_t=${NOW}#/pages/hehun/hehun?id=9`],
@@ -641,5 +679,5 @@ it('closing the route ends the bridge and the web view', () => {
   const s = setup({ args: { url: '/pages/palmistry/index' } });
   s.c.onClose();
   expect(s.view.disposed).toBe(true);
-  expect(s.c.bridge.controller).toBeNull();
+  expect(s.c.bridge._webViewController).toBeNull();
 });

@@ -9,6 +9,8 @@ import { HehunPrecheck } from './hehun_precheck';
 import { CalculationReportPage } from './calculation_report_page';
 import { ReportPhotos } from './report_photos';
 import { ReportUnlock } from './report_unlock';
+import type { BottomParameter } from '../../widgets/bottom_parameter/bottom_parameter';
+import type { ReportBizCode } from './calculation_report_models';
 
 export type { CalculationReportDeps } from './calculation_report_deps';
 export {
@@ -70,8 +72,8 @@ export class CalculationReportController implements Lifecycle {
   onInit(): void {
     this.page.start();
     this.bridge.onHehunSelectionChanged = (a, b) => void this.hehun._onHehunSelectionFromH5(a, b);
-    this.bridge.onImagePickerRequested = () => this.photos.showImagePickerBottomSheet();
-    this.page.initializeWebView();
+    this.bridge.onImagePickerRequested = () => this.showImagePickerBottomSheet();
+    this.page._initializeWebView();
   }
 
   onReady(): void {
@@ -82,6 +84,77 @@ export class CalculationReportController implements Lifecycle {
     this.life.close();
     this.bridge.dispose();
     this.webViewController.dispose();
+  }
+
+  // port: the controller's named face for the views, the unlock bar and the page bridge: the
+  // page's address, its unlock bar flag and the report kind and body the bar starts from
+  get reportUrl(): string {
+    return this.page.reportUrl;
+  }
+  // port: as above
+  get isBottomBarVisible(): boolean {
+    return this.page.isBottomBarVisible;
+  }
+  // port: as above
+  get _reportBizCode(): ReportBizCode | null {
+    return this.page._reportBizCode;
+  }
+  // port: as above
+  get reportParameter(): BottomParameter | null {
+    return this.page.reportParameter;
+  }
+  // port: as above, the marriage pre-check's values
+  get hehunIsShow(): boolean | null {
+    return this.hehun.hehunIsShow;
+  }
+  // port: as above
+  get hehunIsShowLoading(): boolean {
+    return this.hehun.hehunIsShowLoading;
+  }
+  // port: as above
+  get hehunReportId(): number | null {
+    return this.hehun.hehunReportId;
+  }
+  // port: as above, the pre-check values the tagged copy hands its unlock bar
+  get reportHehunIsShow(): boolean | null {
+    return this.hehun.reportHehunIsShow;
+  }
+  // port: as above
+  get reportHehunIsShowLoading(): boolean {
+    return this.hehun.reportHehunIsShowLoading;
+  }
+  // port: as above
+  get reportHehunReportId(): number | null {
+    return this.hehun.reportHehunReportId;
+  }
+  // port: as above, whether a photo upload runs
+  get isUploading(): boolean {
+    return this.photos.isUploading;
+  }
+
+  // port: the controller's named face for the unlock bar and the page bridge
+  reloadPage(): Promise<void> {
+    return this.page.reloadPage();
+  }
+  // port: as above: the page bridge shows another path of the report web app here
+  updateUrlAndReload(path: string): void {
+    this.page.updateUrlAndReload(path);
+  }
+  // port: as above: the unlock bar pulls the page's latest form before paying
+  fetchLatestInfoFromH5(): Promise<BottomParameter | null> {
+    return this.unlocking.fetchLatestInfoFromH5();
+  }
+  // port: as above: the unlock bar's unlock by quota or credits
+  onUnlockPressed(onComplete: (reportId: number | null) => void): Promise<void> {
+    return this.unlocking.onUnlockPressed(onComplete);
+  }
+  // port: as above: the unlock bar after a payment
+  onUnlockSuccess(reportId: number | null): Promise<void> {
+    return this.unlocking.onUnlockSuccess(reportId);
+  }
+  // port: as above: the page bridge asks for a photo
+  showImagePickerBottomSheet(): void {
+    this.photos.showImagePickerBottomSheet();
   }
 
   canLeavePage(): Promise<boolean> {

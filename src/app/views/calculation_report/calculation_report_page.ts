@@ -50,7 +50,7 @@ export class CalculationReportPage {
     const url =
       debugAddress && !this.hasUrlArgument ? debugAddress : this.buildReportUrl(this.path);
     runInAction(() => (this.reportUrl = url));
-    this.examine(this.hasUrlArgument ? this.path : url);
+    this._parseReportTypeFromUrl(this.hasUrlArgument ? this.path : url);
     this.bridge.onBottomBarVisibilityChanged = (visible) =>
       runInAction(() => (this.isBottomBarVisible = visible));
   }
@@ -74,7 +74,7 @@ export class CalculationReportPage {
   }
 
   /** Works out the report kind of an address; one naming no report leaves the kind as it was. */
-  private examine(url: string): void {
+  _parseReportTypeFromUrl(url: string): void {
     const found = parseReportType(url);
     if (!found) return;
     runInAction(() => {
@@ -95,7 +95,7 @@ export class CalculationReportPage {
     }
   }
 
-  initializeWebView(): void {
+  _initializeWebView(): void {
     const view = this.webViewController;
     this.bridge.initialize(view);
     this.bridge.setupWebView();
@@ -108,7 +108,7 @@ export class CalculationReportPage {
         return 'prevent';
       },
       onPageStarted: () => runInAction(() => (this.isBottomBarVisible = false)),
-      onPageFinished: (url) => this.onPageFinished(url),
+      onPageFinished: (url) => this._onPageFinished(url),
       onWebResourceError: (e) =>
         console.log(
           `${LOG}页面加载错误: ${e.description} ${e.isForMainFrame ? 'main' : 'sub'} ${e.url}`,
@@ -127,8 +127,8 @@ export class CalculationReportPage {
     void this.webViewController.loadRequest(target);
   }
 
-  private onPageFinished(url: string): void {
-    this.examine(url);
+  private _onPageFinished(url: string): void {
+    this._parseReportTypeFromUrl(url);
     this.bridge.onPageFinished();
   }
 
@@ -153,7 +153,7 @@ export class CalculationReportPage {
     const debug = this.debugAddress();
     if (debug) {
       runInAction(() => (this.reportUrl = debug));
-      this.examine(debug);
+      this._parseReportTypeFromUrl(debug);
       void this.reloadPage();
       return;
     }
@@ -165,7 +165,7 @@ export class CalculationReportPage {
     }
     if (p.startsWith('#')) p = p.slice(1);
     runInAction(() => (this.reportUrl = this.buildReportUrl(p)));
-    this.examine(p);
+    this._parseReportTypeFromUrl(p);
     void this.reloadPage();
   }
 }

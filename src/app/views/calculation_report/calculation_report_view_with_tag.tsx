@@ -33,25 +33,24 @@ export const CalculationReportViewWithTag = observer(function CalculationReportV
   untagged?: boolean;
 }) {
   const c = useController(CalculationReportController, tag);
-  const { page, hehun, unlocking } = c;
-  const code = page._reportBizCode;
+  const code = c._reportBizCode;
   const leave = () => void c.canLeavePage().then((ok) => ok && nav.back());
   return (
     <div className={styles.page} data-testid="calculation-report">
       <WebViewFrame controller={c.webViewController} title="报告" />
-      {page.isBottomBarVisible && code && page.reportParameter && (
+      {c.isBottomBarVisible && code && c.reportParameter && (
         <div className={styles.bar}>
           <BottomActionBar
             bizCode={code}
             source={_getBottomBarSource(code)}
             page={_getBottomBarPage(code)}
-            onUnlockPressed={(done) => unlocking.onUnlockPressed(done)}
-            onUnlockSuccess={(id) => unlocking.onUnlockSuccess(id)}
-            parameter={page.reportParameter}
-            fetchLatestInfo={() => unlocking.fetchLatestInfoFromH5()}
-            isShow={untagged ? null : hehun.reportHehunIsShow}
-            isShowLoading={untagged ? false : hehun.reportHehunIsShowLoading}
-            reportId={untagged ? null : hehun.reportHehunReportId}
+            onUnlockPressed={(done) => c.onUnlockPressed(done)}
+            onUnlockSuccess={(id) => c.onUnlockSuccess(id)}
+            parameter={c.reportParameter}
+            fetchLatestInfo={() => c.fetchLatestInfoFromH5()}
+            isShow={untagged ? null : c.reportHehunIsShow}
+            isShowLoading={untagged ? false : c.reportHehunIsShowLoading}
+            reportId={untagged ? null : c.reportHehunReportId}
           />
         </div>
       )}

@@ -19,7 +19,7 @@ export class ReportPhotos {
     makeObservable(this, { isUploading: observable });
   }
 
-  private sendResultToWebView(text: string): void {
+  private _sendResultToWebView(text: string): void {
     try {
       this.bridge.sendImagePickerResultToWeb(text);
     } catch (error) {
@@ -36,14 +36,14 @@ export class ReportPhotos {
     void this.deps.showImageSheet().then(
       (choice) => {
         this.life.after(SHEET_CLOSED_DELAY_MS, () => {
-          if (!this.isUploading) this.sendResultToWebView('');
+          if (!this.isUploading) this._sendResultToWebView('');
         });
         if (choice === 'gallery') void this._pickImageFromGallery();
         else if (choice === 'camera') void this._pickImageFromCamera();
       },
       (error: unknown) => {
         console.log(`${LOG}打开图片选择失败: ${errorText(error)}`);
-        this.sendResultToWebView('');
+        this._sendResultToWebView('');
       },
     );
   }
@@ -84,14 +84,14 @@ export class ReportPhotos {
       }
       const photo = await pick();
       if (!photo) {
-        this.sendResultToWebView('');
+        this._sendResultToWebView('');
         return;
       }
       await this._uploadImage(photo);
     } catch (error) {
       const text = errorText(error);
       this.deps.toast(permissionError.test(text) ? permissionErrorText : NETWORK_ERROR);
-      this.sendResultToWebView('');
+      this._sendResultToWebView('');
     }
   }
 
@@ -103,17 +103,17 @@ export class ReportPhotos {
       const key = await this.deps.uploadImage(photo);
       this.deps.hideLoading();
       if (key) {
-        this.sendResultToWebView(key);
+        this._sendResultToWebView(key);
         this.deps.toast('图片上传成功');
       } else {
         this.deps.toast(NETWORK_ERROR);
-        this.sendResultToWebView('');
+        this._sendResultToWebView('');
       }
     } catch (error) {
       console.log(`${LOG}上传图片失败: ${errorText(error)}`);
       this.deps.hideLoading();
       this.deps.toast(NETWORK_ERROR);
-      this.sendResultToWebView('');
+      this._sendResultToWebView('');
     } finally {
       runInAction(() => (this.isUploading = false));
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindingOf, nav, type RouteEntry } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
+import { TabController } from '../../../framework/tab_controller';
 import { useController } from '../../../framework/route_context';
 import { CalendarRefresh } from '../../services/calendar_refresh';
 import { tr } from '../../translations/tr';
@@ -11,12 +12,7 @@ import { HuangliController } from './controllers/huangli_controller';
 import { RiliController } from './controllers/rili_controller';
 import { browserRiliDeps } from './controllers/rili_deps';
 import { formatYmd, parseYmd } from './models/rili_dates';
-import {
-  HuangliTabController,
-  SHARED_DATE_TAG,
-  SharedSelectedDate,
-  TAB_CONTROLLER_TAG,
-} from './models/shared_date';
+import { SHARED_DATE_TAG, SharedSelectedDate, TAB_CONTROLLER_TAG } from './models/shared_date';
 import {
   ChongshaBox,
   HuangdiBox,
@@ -50,7 +46,7 @@ export const huangliBinding = bindingOf((entry: RouteEntry) => {
     registry.put(HuangliController, new HuangliController(undefined, deps));
   const rili = registry.find(RiliController);
   const huangli = registry.find(HuangliController);
-  registry.put(HuangliTabController, new HuangliTabController(), { tag: TAB_CONTROLLER_TAG });
+  registry.put(TabController, new TabController(2), { tag: TAB_CONTROLLER_TAG });
   registry.put(SharedSelectedDate, new SharedSelectedDate(given ?? deps.now()), {
     tag: SHARED_DATE_TAG,
   });
@@ -124,15 +120,15 @@ const FilterDrawer = observer(function FilterDrawer({
 /** The calendar and almanac page: two tabs on one shared date. */
 export const HuangliView = observer(function HuangliView() {
   const shared = useController(SharedSelectedDate, SHARED_DATE_TAG);
-  const tabs = useController(HuangliTabController, TAB_CONTROLLER_TAG);
+  const tabs = useController(TabController, TAB_CONTROLLER_TAG);
   const rili = useController(RiliController);
   const huangli = useController(HuangliController);
   const [deps] = useState(() => browserRiliDeps());
   const initialised = useRef(false);
 
   useEffect(() => {
-    const stop = tabs.addListener((index) => {
-      if (index === 1 && !huangli.dayModel && !huangli.isLoading) {
+    const stop = tabs.addListener(() => {
+      if (tabs.index === 1 && !huangli.dayModel && !huangli.isLoading) {
         void huangli.fetchHuangliData(shared.value);
       }
     });

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { CanvasView } from '../canvas_view/canvas_view';
-import { paintWuxingRadar } from './wuxing_radar_painter';
+import { WuxingRadarChartPainter } from './wuxing_radar_painter';
 import styles from './wuxing_radar.module.css';
 
 /** The five-element radar as a square canvas; values are fractions of the radius. */
@@ -11,11 +11,10 @@ export function WuxingRadarChart({
   values: readonly number[];
   labels: readonly string[];
 }) {
-  const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, w: number, h: number) =>
-      paintWuxingRadar(ctx, w, h, values, labels),
-    [values, labels],
-  );
+  const paint = useMemo(() => {
+    const painter = new WuxingRadarChartPainter(values, labels);
+    return (ctx: CanvasRenderingContext2D, w: number, h: number) => painter.paint(ctx, w, h);
+  }, [values, labels]);
   return <CanvasView className={styles.radar} paint={paint} testId="wuxing-radar" />;
 }
 

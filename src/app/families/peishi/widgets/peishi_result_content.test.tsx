@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordConsoleLog } from '../../../../../test/app_test_env';
 import { registry } from '../../../../framework/registry';
+import { dp } from '../../../../framework/design_size';
 import { LanguageService } from '../../../services/language_service';
 import { PeishiCard1Info } from './peishi_card1_info';
 import { PeishiWuxingEnergyCard } from './peishi_wuxing_energy_card';
@@ -193,6 +194,21 @@ describe('PeishiWuxingEnergyCard', () => {
     );
     fireEvent.click(screen.getByRole('tab', { name: '五行个数' }));
     expect(screen.getByTestId('peishi-energy-page').style.padding).toBe('calc(8 * var(--dp))');
+  });
+
+  it('draws its tabs 28 design units high on any frame, and a ten god pair’s values in black', () => {
+    render(
+      <PeishiWuxingEnergyCard
+        baziMap={{ power: [{ shiShen: ['比肩', '劫财'], powerArr: [30, 12.5], attr: '木' }] }}
+      />,
+    );
+    const tab = screen.getByRole('tab', { name: '十神能量' });
+    expect([tab.style.height, tab.style.minHeight]).toEqual([dp(28), '']);
+    fireEvent.click(tab);
+    expect(tab.getAttribute('aria-selected')).toBe('true');
+    const row = screen.getByTestId('peishi-tengod-row');
+    for (const text of ['30%', '12.5%'])
+      expect(within(row).getByText(text).style.color).toBe('rgb(0, 0, 0)');
   });
 });
 

@@ -1,11 +1,14 @@
 // The five-element and ten-god energy card with its ring chart.
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { dp } from '../../../../framework/design_size';
+import { TabController } from '../../../../framework/tab_controller';
 import { asList, type JsonMap } from '../../../utils/json_read';
 import { cssColor } from '../../../utils/color_utils';
 import { IconUtils } from '../../../utils/icon_utils';
 import { PeishiEnergyProgressBar, PeishiTrack } from './peishi_bars';
-import { percentFraction, wedgeAngles } from '../models/peishi_bars_model';
+import { percentFraction } from '../models/peishi_bars_model';
+import { CanvasView } from '../../../widgets/canvas_view/canvas_view';
+import { PeishiWuxingPieChartPainter } from './peishi_pie_chart_painter';
 import { fiveNumbers, fiveTexts, shownNumber, tenGodRows } from '../models/peishi_energy_data';
 import { WUXING } from './peishi_images';
 
@@ -13,7 +16,7 @@ const TABS = ['五行能量', '五行个数', '含藏干数', '十神能量'] as
 
 const colorOf = (element: string) => cssColor(IconUtils.getWuxingColor(element));
 
-/** The ring chart: wedges clockwise from the top, a white centre of half the radius. */
+/** The ring chart, drawn by its painter on a square canvas. */
 export function PeishiWuxingPieChart({
   values,
   colors,
@@ -23,53 +26,27 @@ export function PeishiWuxingPieChart({
   colors: readonly string[];
   size?: number;
 }) {
-  const r = 50;
-  const point = (deg: number) => {
-    const a = ((deg - 90) * Math.PI) / 180;
-    return `${50 + r * Math.cos(a)} ${50 + r * Math.sin(a)}`;
-  };
+  const paint = useMemo(() => {
+    const painter = new PeishiWuxingPieChartPainter(values, colors);
+    return (ctx: CanvasRenderingContext2D, w: number, h: number) => painter.paint(ctx, w, h);
+  }, [values, colors]);
   return (
-    <svg
-      viewBox="0 0 100 100"
-      width={dp(size)}
-      height={dp(size)}
+    <CanvasView
+      paint={paint}
       style={{ width: dp(size), height: dp(size), flex: 'none' }}
-      data-testid="peishi-ring"
-      aria-hidden
-    >
-      {wedgeAngles(values).map((w) =>
-        w.sweep >= 359.999 ? (
-          <circle key={w.index} cx={50} cy={50} r={r} fill={colors[w.index] ?? '#9E9E9E'} />
-        ) : (
-          <path
-            key={w.index}
-            data-start={w.start.toFixed(1)}
-            data-sweep={w.sweep.toFixed(1)}
-            d={`M50 50 L${point(w.start)} A${r} ${r} 0 ${w.sweep > 180 ? 1 : 0} 1 ${point(
-              w.start + w.sweep,
-            )} Z`}
-            fill={colors[w.index] ?? '#9E9E9E'}
-          />
-        ),
-      )}
-      <circle cx={50} cy={50} r={r / 2} fill="#FFFFFF" />
-    </svg>
+      testId="peishi-ring"
+    />
   );
 }
 
-function WideBarRow({
-  element,
-  count,
-  percent,
-  god,
-}: {
-  element: string;
-  count: unknown;
-  percent: number;
-  god: string;
-}) {
+/** A wide bar row: the element, its track filled by the percent, the count and the ten god. */
+function _buildWideBarRow(element: string, count: unknown, percent: number, god: string) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="peishi-wide-row">
+    <div
+      key={element}
+      style={{ display: 'flex', alignItems: 'center' }}
+      data-testid="peishi-wide-row"
+    >
       <span style={{ width: dp(25), flex: 'none', fontSize: dp(12), color: '#666666' }}>
         {element}
       </span>
@@ -112,9 +89,82 @@ const PAGE = {
   boxSizing: 'border-box',
 } as const;
 
+/** A ten-god pair: both bars grow from their value toward the element in the middle. */
+function _buildTenGodRow(
+  leftName: string,
+  rightName: string,
+  attr: string,
+  leftValue: TenGodValue,
+  rightValue: TenGodValue,
+  key: number,
+) {
+  const color = (WUXING as readonly string[]).includes(attr) ? colorOf(attr) : '#666666';
+  const fill = `color-mix(in srgb, ${color} 80%, transparent)`;
+  const value = { width: dp(40), fontSize: dp(9), fontWeight: 700, color: '#000000', flex: 'none' };
+  return (
+    <div
+      key={key}
+      style={{ display: 'flex', alignItems: 'center' }}
+      data-testid="peishi-tengod-row"
+    >
+      <span style={{ width: dp(30), fontSize: dp(11), color: '#666666', flex: 'none' }}>
+        {leftName}
+      </span>
+      <span style={value}>{leftValue.text}%</span>
+      <PeishiTrack fraction={percentFraction(leftValue.value)} color={fill} height={12} />
+      <span
+        style={{
+          width: dp(22),
+          textAlign: 'center',
+          fontSize: dp(12),
+          fontWeight: 700,
+          color,
+          flex: 'none',
+        }}
+      >
+        {attr}
+      </span>
+      <PeishiTrack
+        fraction={percentFraction(rightValue.value)}
+        color={fill}
+        height={12}
+        fromRight
+      />
+      <span style={{ ...value, textAlign: 'right' }}>{rightValue.text}%</span>
+      <span
+        style={{
+          width: dp(30),
+          marginLeft: dp(3),
+          fontSize: dp(11),
+          color: '#666666',
+          flex: 'none',
+        }}
+      >
+        {rightName}
+      </span>
+    </div>
+  );
+}
+
+/** A ten god's energy: the number, and its text as it came. */
+interface TenGodValue {
+  value: number;
+  text: string;
+}
+
 /** The five-element and ten-god energy of a chart in four tabs. */
 export function PeishiWuxingEnergyCard({ baziMap }: { baziMap: JsonMap }) {
-  const [tab, setTab] = useState(0);
+  // the card's own four tabs; every change of them redraws it
+  const [_tabController] = useState(() => new TabController(TABS.length));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = _tabController.addListener(redraw);
+    return () => {
+      stop();
+      _tabController.dispose();
+    };
+  }, [_tabController]);
+  const tab = _tabController.index;
   const swipeX = useRef<number | null>(null);
   const power = fiveNumbers(baziMap.wuxingPower);
   const powerRaw = asList(baziMap.wuxingPower);
@@ -126,14 +176,14 @@ export function PeishiWuxingEnergyCard({ baziMap }: { baziMap: JsonMap }) {
     const percents = fiveNumbers(baziMap[percentKey]);
     return (
       <div style={PAGE} data-testid="peishi-energy-page">
-        {WUXING.map((e, i) => (
-          <WideBarRow key={e} element={e} count={nums[i]} percent={percents[i]!} god={gods[i]!} />
-        ))}
+        {WUXING.map((e, i) => _buildWideBarRow(e, nums[i], percents[i]!, gods[i]!))}
       </div>
     );
   };
+  const _buildWuxingCountTab = () => countPage('wuxingNum', 'wuxingPercent');
+  const _buildHiddenGanTab = () => countPage('wuxingCanNum', 'wuxingCanPercent');
 
-  const tenGods = () => {
+  const _buildTenGodsTab = () => {
     const rows = tenGodRows(baziMap);
     if (rows.length === 0) {
       return (
@@ -144,94 +194,40 @@ export function PeishiWuxingEnergyCard({ baziMap }: { baziMap: JsonMap }) {
     }
     return (
       <div style={PAGE}>
-        {rows.map((row, i) => {
-          const color = (WUXING as readonly string[]).includes(row.attr)
-            ? colorOf(row.attr)
-            : '#666666';
-          const fill = `color-mix(in srgb, ${color} 80%, transparent)`;
-          return (
-            <div
-              key={i}
-              style={{ display: 'flex', alignItems: 'center' }}
-              data-testid="peishi-tengod-row"
-            >
-              <span style={{ width: dp(30), fontSize: dp(11), color: '#666666', flex: 'none' }}>
-                {row.leftName}
-              </span>
-              <span style={{ width: dp(40), fontSize: dp(9), fontWeight: 700, flex: 'none' }}>
-                {row.leftText}%
-              </span>
-              <PeishiTrack fraction={percentFraction(row.leftValue)} color={fill} height={12} />
-              <span
-                style={{
-                  width: dp(22),
-                  textAlign: 'center',
-                  fontSize: dp(12),
-                  fontWeight: 700,
-                  color,
-                  flex: 'none',
-                }}
-              >
-                {row.attr}
-              </span>
-              <PeishiTrack
-                fraction={percentFraction(row.rightValue)}
-                color={fill}
-                height={12}
-                fromRight
-              />
-              <span
-                style={{
-                  width: dp(40),
-                  textAlign: 'right',
-                  fontSize: dp(9),
-                  fontWeight: 700,
-                  flex: 'none',
-                }}
-              >
-                {row.rightText}%
-              </span>
-              <span
-                style={{
-                  width: dp(30),
-                  marginLeft: dp(3),
-                  fontSize: dp(11),
-                  color: '#666666',
-                  flex: 'none',
-                }}
-              >
-                {row.rightName}
-              </span>
-            </div>
-          );
-        })}
+        {rows.map((row, i) =>
+          _buildTenGodRow(
+            row.leftName,
+            row.rightName,
+            row.attr,
+            { value: row.leftValue, text: row.leftText },
+            { value: row.rightValue, text: row.rightText },
+            i,
+          ),
+        )}
       </div>
     );
   };
 
-  const pages = [
-    () => (
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(160) }}>
-        <div style={{ ...PAGE, flex: 8, padding: 0 }}>
-          {WUXING.map((e, i) => (
-            <PeishiEnergyProgressBar
-              key={e}
-              label={e}
-              value={percentFraction(power[i]!)}
-              trailingText={`${shownNumber(powerRaw[i])}% ${gods[i]}`}
-              color={colors[i]!}
-            />
-          ))}
-        </div>
-        <div style={{ marginLeft: dp(5) }}>
-          <PeishiWuxingPieChart values={power} colors={colors} />
-        </div>
+  const _buildWuxingEnergyTab = () => (
+    <div style={{ display: 'flex', alignItems: 'center', height: dp(160) }}>
+      <div style={{ ...PAGE, flex: 8, padding: 0 }}>
+        {WUXING.map((e, i) => (
+          <PeishiEnergyProgressBar
+            key={e}
+            label={e}
+            value={percentFraction(power[i]!)}
+            trailingText={`${shownNumber(powerRaw[i])}% ${gods[i]}`}
+            color={colors[i]!}
+          />
+        ))}
       </div>
-    ),
-    () => countPage('wuxingNum', 'wuxingPercent'),
-    () => countPage('wuxingCanNum', 'wuxingCanPercent'),
-    tenGods,
-  ];
+      <div style={{ marginLeft: dp(5) }}>
+        <PeishiWuxingPieChart values={power} colors={colors} />
+      </div>
+    </div>
+  );
+
+  const pages = [_buildWuxingEnergyTab, _buildWuxingCountTab, _buildHiddenGanTab, _buildTenGodsTab];
 
   return (
     <div data-testid="peishi-energy-card" data-tab={tab}>
@@ -252,11 +248,10 @@ export function PeishiWuxingEnergyCard({ baziMap }: { baziMap: JsonMap }) {
             type="button"
             role="tab"
             aria-selected={i === tab}
-            onClick={() => setTab(i)}
+            onClick={() => _tabController.animateTo(i)}
             style={{
               flex: 1,
               height: dp(28),
-              minHeight: 28,
               border: 'none',
               borderRadius: dp(12),
               fontSize: dp(10),
@@ -279,8 +274,8 @@ export function PeishiWuxingEnergyCard({ baziMap }: { baziMap: JsonMap }) {
           swipeX.current = null;
           if (start === null) return;
           const dx = e.clientX - start;
-          if (dx < -40) setTab((t) => Math.min(3, t + 1));
-          else if (dx > 40) setTab((t) => Math.max(0, t - 1));
+          if (dx < -40) _tabController.animateTo(tab + 1);
+          else if (dx > 40) _tabController.animateTo(tab - 1);
         }}
       >
         {pages[tab]!()}

@@ -13,7 +13,7 @@ export function getCountDeps(overrides: Partial<GetCountDeps> = {}): GetCountDep
   const auth = () => registry.find(AuthService);
   return {
     ...appEffects,
-    memberLevel: () => auth().memberLevel,
+    authService: auth,
     onMemberLevel: (listener) => reaction(() => auth().memberLevel, listener),
     onAccount: (listener) => reaction(() => auth().userId, listener),
     refreshUserInfo: () =>

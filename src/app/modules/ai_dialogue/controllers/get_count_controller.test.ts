@@ -154,7 +154,11 @@ function harness(
   });
   const deps: GetCountDeps = {
     post,
-    memberLevel: () => level.value,
+    authService: () => ({
+      get memberLevel() {
+        return level.value;
+      },
+    }),
     onMemberLevel: (l) => {
       level.listeners.push(l);
       return () => undefined;
@@ -222,6 +226,32 @@ describe('the credit purchase', () => {
     h.level.value = '';
     h.level.listeners.forEach((l) => l(''));
     expect(h.c.visibleGroups).toHaveLength(1);
+  });
+
+  it('keeps a tab controller of one tab per visible group on the preferred tab; its moves choose the tab', async () => {
+    const h = harness(SEEDED.plainToken);
+    expect(h.c.tabController?.length).toBe(1);
+    await h.c.loadData();
+    const tabs = h.c.tabController!;
+    expect([tabs.length, tabs.index]).toEqual([3, 2]);
+    h.c.selectProduct(2, 1);
+    tabs.animateTo(0);
+    expect([h.c.currentTabIndex, h.c.selectedProduct]).toEqual([0, { tab: 0, index: 0 }]);
+    // a load of as many groups keeps the controller and brings it back to the preferred tab
+    await h.c.loadData({ silent: true });
+    await vi.waitFor(() => expect(tabs.index).toBe(2));
+    expect(h.c.tabController).toBe(tabs);
+    h.level.value = 'PREMIUM';
+    h.level.listeners.forEach((l) => l('PREMIUM'));
+    expect([h.c.tabController!.length, h.c.currentTabIndex]).toEqual([1, 0]);
+    // the replaced controller no longer moves the tab
+    tabs.animateTo(1);
+    expect(h.c.currentTabIndex).toBe(0);
+    h.c.onClose();
+    expect(h.c.tabController).toBeNull();
+    const failed = harness(SEEDED.plainToken, { post: async () => null }).c;
+    await failed.loadData();
+    expect(failed.tabController?.length).toBe(1);
   });
 
   it('another account logged in under it: the old balance goes at once and the new one is read', async () => {

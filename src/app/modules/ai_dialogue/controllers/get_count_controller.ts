@@ -1,5 +1,6 @@
 import type { AppEffects } from '../../../bindings/app_effects';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { TabController } from '../../../../framework/tab_controller';
 import { wholeNumber } from '../models/whole_number';
 import {
   handsOver,
@@ -29,12 +30,18 @@ export const PAYMENT_ITEMS = [
 
 const NET_FAIL = '网络环境不佳，请稍后尝试';
 
+/** The login state as the purchase reads it: the level of the user's active membership. */
+export interface GetCountAuth {
+  readonly memberLevel: string;
+}
+
 /** What the controller needs of the app; the binding gives the real ones, tests fakes. */
 export interface GetCountDeps extends Pick<
   AppEffects,
   'post' | 'toast' | 'showLoading' | 'hideLoading' | 'sendLog'
 > {
-  memberLevel(): string;
+  /** The registered login service. */
+  authService(): GetCountAuth;
   /** Calls `listener` on every change of the member level; gives the disposer. */
   onMemberLevel(listener: (level: string) => void): () => void;
   /**
@@ -118,30 +125,81 @@ export class GetCountController {
   paying = false;
   /** The two payment rows of a membership, by id; the chosen row's label is reported. */
   readonly paymentItems = PAYMENT_ITEMS;
+  /** The login service, taken once at the start. */
+  authService: GetCountAuth | null = null;
+  /** One tab per visible group (one when there are none); none after the close. */
+  tabController: TabController | null = null;
 
   private initialLoadRequested = false;
   private disposeLevel: (() => void) | null = null;
   private disposeAccount: (() => void) | null = null;
+  private stopTabListener: (() => void) | null = null;
 
   private readonly api: AiDialogueApi;
 
   constructor(private readonly deps: GetCountDeps) {
     this.api = new AiDialogueApi(deps);
-    makeAutoObservable<this, 'deps' | 'api' | 'disposeLevel' | 'disposeAccount'>(this, {
+    makeAutoObservable<
+      this,
+      'deps' | 'api' | 'disposeLevel' | 'disposeAccount' | 'stopTabListener'
+    >(this, {
       deps: false,
       api: false,
       paymentItems: false,
+      authService: false,
+      tabController: observable.ref,
       disposeLevel: false,
       disposeAccount: false,
+      stopTabListener: false,
     });
   }
 
   onInit(): void {
+    this.authService = this.deps.authService();
     if (!this.deps.dialogueRemainingCount)
       console.log('⚠️ GetCountController: 未找到AiDialogueController，使用本地次数');
+    this._initTabController();
     this._initializePaymentService();
     this._setupUserLevelListener();
     this.disposeAccount = this.deps.onAccount((userId) => this.onAccountChanged(userId));
+  }
+
+  private get memberLevel(): string {
+    return this.authService?.memberLevel ?? '';
+  }
+
+  private _initTabController(): void {
+    this.setTabController(new TabController(1));
+  }
+
+  /** Puts `next` in place of the tab controller, which loses its listener and is disposed. */
+  private setTabController(next: TabController): void {
+    this.stopTabListener?.();
+    this.tabController?.dispose();
+    this.tabController = next;
+    this.stopTabListener = next.addListener(() => this._onTabChanged());
+  }
+
+  /**
+   * A tab controller of `count` tabs (at least one) on the preferred tab; one of that length
+   * already in place stays as it is.
+   */
+  private _updateTabControllerLength(count: number): void {
+    const n = Math.max(1, count);
+    const p = clamp(this.computePreferredInitialTabIndex(), 0, n - 1);
+    if (this.tabController?.length === n) return;
+    const next = new TabController(n, p);
+    this.setTabController(next);
+    this.currentTabIndex = p;
+    queueMicrotask(() => next.jumpTo(p));
+  }
+
+  /** The tab controller settled on a tab: that tab and its first product. */
+  private _onTabChanged(): void {
+    const tabs = this.tabController;
+    if (!tabs || tabs.indexIsChanging) return;
+    this.currentTabIndex = tabs.index;
+    this.selectDefaultProductForCurrentTab();
   }
 
   /** Starts the payment service, not waited for. */
@@ -158,6 +216,10 @@ export class GetCountController {
   onClose(): void {
     this.disposeLevel?.();
     this.disposeLevel = null;
+    this.stopTabListener?.();
+    this.stopTabListener = null;
+    this.tabController?.dispose();
+    this.tabController = null;
     this.disposeAccount?.();
     this.disposeAccount = null;
   }
@@ -212,16 +274,17 @@ export class GetCountController {
     runInAction(() => {
       this.productGroups = [];
       this.visibleGroups = [];
-      this.currentTabIndex = 0;
+      this._updateTabControllerLength(1);
     });
   }
 
   private _filterGroupsByMemberLevel(): void {
-    this.visibleGroups = filterGroupsByMemberLevel(this.productGroups, this.deps.memberLevel());
+    this.visibleGroups = filterGroupsByMemberLevel(this.productGroups, this.memberLevel);
   }
 
   private applyGroups(): void {
     this._filterGroupsByMemberLevel();
+    this._updateTabControllerLength(this.visibleGroups.length);
     this.syncTabIndexToPreferredMemberDefault();
     this.initDefaultSelectedProduct();
   }
@@ -289,16 +352,17 @@ export class GetCountController {
   }
 
   computePreferredInitialTabIndex(): number {
-    return preferredTabIndex(this.visibleGroups, this.deps.memberLevel());
+    return preferredTabIndex(this.visibleGroups, this.memberLevel);
   }
 
   syncTabIndexToPreferredMemberDefault(): void {
     if (this.visibleGroups.length === 0) return;
-    this.currentTabIndex = clamp(
-      this.computePreferredInitialTabIndex(),
-      0,
-      this.visibleGroups.length - 1,
-    );
+    const i = clamp(this.computePreferredInitialTabIndex(), 0, this.visibleGroups.length - 1);
+    this.currentTabIndex = i;
+    queueMicrotask(() => {
+      const tabs = this.tabController;
+      if (tabs && i < tabs.length && i !== tabs.index) tabs.animateTo(i);
+    });
   }
 
   initDefaultSelectedProduct(): void {

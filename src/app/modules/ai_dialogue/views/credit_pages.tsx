@@ -120,6 +120,7 @@ export const GetCountView = observer(function GetCountView() {
         onBack={() => nav.back()}
         height={64}
         className={styles.bar}
+        boxShadow="none"
       />
       <div className={styles.scroll}>
         <GetCountContent controller={c} isBottomSheet={false} actions={actions(c)} />

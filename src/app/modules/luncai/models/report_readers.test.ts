@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  chartEntries,
+  _getChartData,
   chartPoints,
   decadeView,
   fillToFive,
@@ -26,7 +26,7 @@ const entry = (wuxing: string, percent: number, shishen = 'x'): ChartEntry => ({
 
 describe('energy shares', () => {
   it('adds the two powers of an item and takes its share of the total', () => {
-    const entries = chartEntries({
+    const entries = _getChartData({
       nengliang: [
         item('木', 30, 10, ['偏财']),
         item('火', 20, 0, ['比肩']),
@@ -41,9 +41,9 @@ describe('energy shares', () => {
   });
 
   it('reads a missing or broken list as no entries and a zero total as zero shares', () => {
-    expect(chartEntries({})).toEqual([]);
-    expect(chartEntries({ nengliang: 'x' })).toEqual([]);
-    const zero = chartEntries({ nengliang: [item('木', 0, 0), { attr: '火', power: ['a'] }, 5] });
+    expect(_getChartData({})).toEqual([]);
+    expect(_getChartData({ nengliang: 'x' })).toEqual([]);
+    const zero = _getChartData({ nengliang: [item('木', 0, 0), { attr: '火', power: ['a'] }, 5] });
     expect(zero.map((e) => e.percent)).toEqual([0, 0]);
   });
 

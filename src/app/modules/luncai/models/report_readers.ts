@@ -45,7 +45,7 @@ export interface ChartEntry {
 }
 
 /** The chart entries of `nengliang`, with their shares of the total power. */
-export function chartEntries(report: JsonMap): ChartEntry[] {
+export function _getChartData(report: JsonMap): ChartEntry[] {
   const entries = asList(report.nengliang)
     .filter(isJsonMap)
     .map((item): ChartEntry => {
@@ -99,11 +99,13 @@ export interface RadarAxes {
  * (all 0) when none is above 0. The label is the entry's element.
  */
 export function radarAxes(entries: readonly ChartEntry[]): RadarAxes {
+  return { labels: entries.map((e) => e.wuxing), values: _normalizeRadarData(entries) };
+}
+
+/** The radar values: each share over 1.2 times the largest, so the rim stays free; all 0 without shares. */
+export function _normalizeRadarData(entries: readonly ChartEntry[]): number[] {
   const max = entries.reduce((m, e) => Math.max(m, e.percent), 0);
-  return {
-    labels: entries.map((e) => e.wuxing),
-    values: entries.map((e) => (max === 0 ? e.percent : e.percent / (max * 1.2))),
-  };
+  return entries.map((e) => (max === 0 ? e.percent : e.percent / (max * 1.2)));
 }
 
 /** A whole number, halves away from zero. */

@@ -8,7 +8,20 @@ import { chartPoints, curveControls } from '../models/report_readers';
 const GRID = '#F3F5F7';
 const GREY = '#BCBCBC';
 
-export function paintScoreChart(
+export class ChartPainter {
+  constructor(readonly scores: readonly number[]) {}
+
+  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    paintScoreChart(ctx, w, h, this.scores);
+  }
+
+  /** Another list object is drawn anew; the same list, even with other contents, is not. */
+  shouldRepaint(oldPainter: ChartPainter): boolean {
+    return this.scores !== oldPainter.scores;
+  }
+}
+
+function paintScoreChart(
   ctx: CanvasRenderingContext2D,
   w: number,
   h: number,

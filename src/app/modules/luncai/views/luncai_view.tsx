@@ -66,7 +66,7 @@ const SectionIndexStrip = observer(function SectionIndexStrip({
             type="button"
             role="tab"
             aria-selected={i === selected}
-            className={i === selected ? styles.tabOn : styles.tab}
+            className={`${i === selected ? styles.tabOn : styles.tab} hit-area`}
             onClick={() => onTap(i)}
           >
             <span className={styles.tabLabel}>{t}</span>

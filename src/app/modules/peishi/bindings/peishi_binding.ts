@@ -3,6 +3,7 @@ import { frameElement } from '../../../../framework/design_size';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppLifecycle } from '../../../../platform/app_lifecycle';
+import { AuthService } from '../../../services/auth_service';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LanguageService } from '../../../services/language_service';
 import { LoginPrompt } from '../../../services/login_prompt';
@@ -18,6 +19,7 @@ export function peishiDeps(): PeishiDeps {
   return {
     ...appEffects,
     api: PeishiApi.instance,
+    authService: registry.find(AuthService),
     showLoginSheet: () => LoginPrompt.show(),
     homeMingli: () => registry.tryFind(CurrentMingliHolder)?.currentMingli ?? null,
     acceptLanguage: () => registry.tryFind(LanguageService)?.acceptLanguageHeader ?? 'zh-Hant',

@@ -42,7 +42,11 @@ function setup(over: Partial<PeishiDeps> = {}, home: MingliInfo | null = ZHANG) 
       }),
       articleRows: vi.fn(async () => [{ title: '问' }]),
     },
-    isLoggedIn: () => loggedIn,
+    authService: {
+      get isLoggedIn() {
+        return loggedIn;
+      },
+    },
     showLoginSheet: vi.fn(async () => {}),
     homeMingli: () => home,
     acceptLanguage: () => 'zh-CN',
@@ -291,6 +295,17 @@ describe('PeishiController gestures', () => {
     c.handleScrollNotification({ kind: 'overscroll', overscroll: -31 });
     expect(deps.api.calc).toHaveBeenCalledTimes(1);
     expect(c.overscrollDistance).toBe(0);
+  });
+});
+
+describe('PeishiController carousel', () => {
+  it('follows the carousel to the picture in front, round the seven, until the page closes', () => {
+    const { c } = setup();
+    for (let turn = 0; turn < 9; turn++) c.carouselController.nextPage();
+    expect(c.currentIndex).toBe(2);
+    c.onClose();
+    c.carouselController.nextPage();
+    expect(c.currentIndex).toBe(2);
   });
 });
 

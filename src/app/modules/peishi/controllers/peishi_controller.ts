@@ -1,5 +1,6 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { CarouselPageController } from '../../../../framework/carousel_page_controller';
 import { ScrollController } from '../../../../framework/scroll_controller';
 import type { CorvelRecordsV2 } from '../../../models/corvel_records_v2';
 import { MingliInfo } from '../../../models/mingli_info';
@@ -26,14 +27,21 @@ export interface PeishiReportApi {
   articleRows(report: JsonMap): Promise<unknown[] | null>;
 }
 
+/** The login service as the page reads it. */
+export interface PeishiAuth {
+  readonly isLoggedIn: boolean;
+}
+
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** What the accessory page's controller does to the app; the binding wires the real ones. */
 export interface PeishiDeps extends Pick<
   AppEffects,
-  'isLoggedIn' | 'sendLog' | 'toast' | 'showLoading' | 'hideLoading'
+  'sendLog' | 'toast' | 'showLoading' | 'hideLoading'
 > {
   api: PeishiReportApi;
+  /** The login state, read at each check. */
+  authService: PeishiAuth;
   showLoginSheet(): Promise<void>;
   /** The home page's current chart, read once when the page opens. */
   homeMingli(): MingliInfo | null;
@@ -83,6 +91,9 @@ const noop = () => {};
  * their parameter from the chart of the report shown, so an unlock never reaches another chart.
  */
 export class PeishiController {
+  /** The entry screen's turning pictures. */
+  readonly carouselController = new CarouselPageController();
+  readonly authService: PeishiAuth;
   readonly scrollController: ScrollController;
   marketingProducts: JsonMap = {};
   currentIndex = 0;
@@ -99,18 +110,23 @@ export class PeishiController {
   /** Ticket of the latest report request; an older reply is dropped. */
   private seq = 0;
   private stopLifecycle: () => void = noop;
+  private stopCarousel: () => void = noop;
 
   constructor(
     private readonly deps: PeishiDeps,
     scrollController?: ScrollController,
   ) {
+    this.authService = deps.authService;
     this.scrollController = scrollController ?? new ScrollController();
-    makeAutoObservable<PeishiController, 'deps' | 'seq' | 'stopLifecycle'>(
+    makeAutoObservable<PeishiController, 'deps' | 'seq' | 'stopLifecycle' | 'stopCarousel'>(
       this,
       {
         deps: false,
         seq: false,
         stopLifecycle: false,
+        stopCarousel: false,
+        carouselController: false,
+        authService: false,
         scrollController: false,
         dragStartY: false,
         overscrollDistance: false,
@@ -127,6 +143,10 @@ export class PeishiController {
   onInit(): void {
     this._loadCurrentMingliInfo();
     this.stopLifecycle = this.deps.onLifecycle((state) => this.didChangeAppLifecycleState(state));
+    // the picture in front is the carousel's page among the pictures
+    this.stopCarousel = this.carouselController.addListener(() =>
+      this.setCurrentIndex(this.carouselController.indexOf(this.peishiImages.length)),
+    );
     void this.fetchMarketingConfig();
   }
 
@@ -138,6 +158,9 @@ export class PeishiController {
   onClose(): void {
     this.stopLifecycle();
     this.stopLifecycle = noop;
+    this.stopCarousel();
+    this.stopCarousel = noop;
+    this.carouselController.dispose();
     this.scrollController.dispose();
   }
 
@@ -218,7 +241,7 @@ export class PeishiController {
     chart: MingliInfo | null = this.currentMingliInfo,
   ): Promise<void> {
     this.deps.sendLog('peishi_view_click', {});
-    if (!this.deps.isLoggedIn()) {
+    if (!this.authService.isLoggedIn) {
       await this.deps.showLoginSheet();
       return;
     }
@@ -284,8 +307,8 @@ export class PeishiController {
   }
 
   async showMingliSelectionSheet(): Promise<void> {
-    if (!this.deps.isLoggedIn()) await this.deps.showLoginSheet();
-    if (!this.deps.isLoggedIn()) return;
+    if (!this.authService.isLoggedIn) await this.deps.showLoginSheet();
+    if (!this.authService.isLoggedIn) return;
     this.deps.sendLog('peishi_mingli_sheet_open', {});
     await this.deps.showMingliSheet('select_mingli_to_view_peishi', (record) => {
       this.deps.sendLog('peishi_mingli_selected', { id: record.id, name: record.name });
@@ -318,8 +341,8 @@ export class PeishiController {
 
   /** The view-others flow of the report section: login when needed, then the chart sheet. */
   async viewOthers(): Promise<void> {
-    if (!this.deps.isLoggedIn()) await this.deps.showLoginSheet();
-    if (!this.deps.isLoggedIn()) return;
+    if (!this.authService.isLoggedIn) await this.deps.showLoginSheet();
+    if (!this.authService.isLoggedIn) return;
     await this.deps.showMingliSheet('select_mingli_to_view_peishi', (record) => {
       void this.updateSelectedMingliInfoAndRefresh(record);
     });
@@ -369,7 +392,7 @@ export class PeishiController {
 
   handlePanUpdate(globalY: number): void {
     if (this.gestureBlocked) return;
-    if (this.dragStartY - globalY > PAN_TRIGGER && this.deps.isLoggedIn()) {
+    if (this.dragStartY - globalY > PAN_TRIGGER && this.authService.isLoggedIn) {
       void this.onViewButtonPressed();
     }
   }

@@ -1,20 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CarouselPageController } from '../../../../framework/carousel_page_controller';
 import { dp } from '../../../../framework/design_size';
 import type { PeishiController } from '../controllers/peishi_controller';
 import { PeishiCarousel } from './peishi_carousel';
 
-/** The part of the page's controller the row reads and writes. */
+/** The part of the page's controller the row reads and turns, following its carousel's page. */
 function controller(count: number) {
   const c = {
+    carouselController: new CarouselPageController(),
     currentIndex: 0,
     peishiImages: Array.from({ length: count }, (_, i) => `assets/images/peishi/${i + 1}.png`),
-    setCurrentIndex(i: number) {
-      c.currentIndex = i;
-    },
   };
-  makeAutoObservable(c);
+  makeAutoObservable(c, { carouselController: false });
+  c.carouselController.addListener(() =>
+    runInAction(() => (c.currentIndex = c.carouselController.indexOf(count))),
+  );
   return c;
 }
 

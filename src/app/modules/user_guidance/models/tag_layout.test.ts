@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   calculateTagLayout,
-  getRotatedBBox,
-  getRotatedPolygon,
-  isPointInTag,
-  polygonsIntersect,
+  _getRotatedBBox,
+  _getRotatedPolygon,
+  _isPointInTag,
+  _polygonsIntersect,
   seededRandom,
   stringHash,
   tagWidth,
@@ -252,7 +252,7 @@ describe('tag layout', () => {
 
   it('never lets two placed tags touch and keeps every tag inside the canvas', () => {
     const layout = calculateTagLayout(CROWDED, measure);
-    const polys = layout.map((t) => getRotatedPolygon(t.x, t.y, t.width, t.angle, 0));
+    const polys = layout.map((t) => _getRotatedPolygon(t.x, t.y, t.width, t.angle, 0));
     for (const p of polys) {
       for (let k = 0; k < 8; k += 2) {
         expect(p[k]).toBeGreaterThanOrEqual(0);
@@ -263,7 +263,7 @@ describe('tag layout', () => {
     }
     for (let i = 0; i < polys.length; i++) {
       for (let j = i + 1; j < polys.length; j++) {
-        expect(polygonsIntersect(polys[i]!, polys[j]!), `${i} and ${j}`).toBe(false);
+        expect(_polygonsIntersect(polys[i]!, polys[j]!), `${i} and ${j}`).toBe(false);
       }
     }
   });
@@ -280,25 +280,25 @@ describe('tag layout', () => {
   });
 
   it('counts touching polygons as intersecting', () => {
-    const a = getRotatedPolygon(0, 0, 100, 0, 0);
+    const a = _getRotatedPolygon(0, 0, 100, 0, 0);
     const cases: [string, Float64Array, boolean][] = [
-      ['sharing an edge sideways', getRotatedPolygon(100, 0, 100, 0, 0), true],
-      ['sharing an edge below', getRotatedPolygon(0, 36, 100, 0, 0), true],
-      ['sharing one corner', getRotatedPolygon(100, 36, 60, 0, 0), true],
-      ['apart by a hair', getRotatedPolygon(100.001, 0, 100, 0, 0), false],
-      ['overlapping while turned', getRotatedPolygon(60, 10, 80, 0.4, 0), true],
-      ['apart while turned', getRotatedPolygon(150, 60, 80, 0.4, 0), false],
+      ['sharing an edge sideways', _getRotatedPolygon(100, 0, 100, 0, 0), true],
+      ['sharing an edge below', _getRotatedPolygon(0, 36, 100, 0, 0), true],
+      ['sharing one corner', _getRotatedPolygon(100, 36, 60, 0, 0), true],
+      ['apart by a hair', _getRotatedPolygon(100.001, 0, 100, 0, 0), false],
+      ['overlapping while turned', _getRotatedPolygon(60, 10, 80, 0.4, 0), true],
+      ['apart while turned', _getRotatedPolygon(150, 60, 80, 0.4, 0), false],
     ];
     for (const [name, b, expected] of cases) {
-      expect(polygonsIntersect(a, b), name).toBe(expected);
-      expect(polygonsIntersect(b, a), name).toBe(expected);
+      expect(_polygonsIntersect(a, b), name).toBe(expected);
+      expect(_polygonsIntersect(b, a), name).toBe(expected);
     }
   });
 
   it('keeps the rotated box of a body consistent with its polygon', () => {
     for (const angle of [0, 0.3, -0.9, 1.2]) {
-      const box = getRotatedBBox(120, angle);
-      const p = getRotatedPolygon(10, 20, 120, angle, 0);
+      const box = _getRotatedBBox(120, angle);
+      const p = _getRotatedPolygon(10, 20, 120, angle, 0);
       const xs = [p[0]!, p[2]!, p[4]!, p[6]!];
       const ys = [p[1]!, p[3]!, p[5]!, p[7]!];
       expect(Math.min(...xs)).toBeCloseTo(10, 9);
@@ -318,6 +318,6 @@ describe('tag layout', () => {
       [18 + 23, 50, true],
       [18 + 23.5, 50, false],
     ];
-    for (const [x, y, hit] of cases) expect(isPointInTag(tag, x, y), `${x},${y}`).toBe(hit);
+    for (const [x, y, hit] of cases) expect(_isPointInTag(tag, x, y), `${x},${y}`).toBe(hit);
   });
 });

@@ -43,7 +43,7 @@ export const BASE_ANGLES_DEG = [
 ] as const;
 
 /** Size of the axis-aligned box of a tag body `width` x 36 turned by `angle`. */
-export function getRotatedBBox(width: number, angle: number): { width: number; height: number } {
+export function _getRotatedBBox(width: number, angle: number): { width: number; height: number } {
   const c = Math.abs(Math.cos(angle));
   const s = Math.abs(Math.sin(angle));
   return { width: width * c + TAG_HEIGHT * s, height: width * s + TAG_HEIGHT * c };
@@ -54,7 +54,7 @@ export function getRotatedBBox(width: number, angle: number): { width: number; h
  * (x, y), grown by `padding` on every side: (-hw, -hh), (hw, -hh), (hw, hh), (-hw, hh) turned
  * by the angle about the box centre.
  */
-export function getRotatedPolygon(
+export function _getRotatedPolygon(
   x: number,
   y: number,
   width: number,
@@ -62,7 +62,7 @@ export function getRotatedPolygon(
   padding: number,
 ): Float64Array {
   const out = new Float64Array(8);
-  const box = getRotatedBBox(width, angle);
+  const box = _getRotatedBBox(width, angle);
   const corners = new Float64Array(16);
   cornerProducts(width, padding, Math.cos(angle), Math.sin(angle), corners);
   writeCornersX(x + box.width / 2, corners, out);
@@ -139,7 +139,7 @@ function separates(
 }
 
 /** Separating-axis test of two convex quadrilaterals; touching counts as intersecting. */
-export function polygonsIntersect(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+export function _polygonsIntersect(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
   const na = new Float64Array(8);
   const nb = new Float64Array(8);
   edgeNormals(a, 0, na, 0);
@@ -235,12 +235,12 @@ class PlacedSet {
 
   add(tag: PlacedTag): void {
     const i = this.count++;
-    const box = getRotatedBBox(tag.width, tag.angle);
+    const box = _getRotatedBBox(tag.width, tag.angle);
     const cos = Math.cos(tag.angle);
     const sin = Math.sin(tag.angle);
     const cx = tag.x + box.width / 2;
     const cy = tag.y + box.height / 2;
-    const poly = getRotatedPolygon(tag.x, tag.y, tag.width, tag.angle, PLACED_PADDING);
+    const poly = _getRotatedPolygon(tag.x, tag.y, tag.width, tag.angle, PLACED_PADDING);
     this.corners.set(poly, i * 8);
     edgeNormals(poly, 0, this.normals, i * 8);
     let minX = Infinity;
@@ -457,7 +457,7 @@ class LayoutRun {
     this.random = random;
   }
 
-  placeAtBottomLeft(info: TagInfo): PlacedTag | null {
+  _placeAtBottomLeft(info: TagInfo): PlacedTag | null {
     const { cand, blockers, set } = this;
     cand.setAngle(info.width, 0);
     if (cand.bw > CANVAS_WIDTH || cand.bh > CANVAS_HEIGHT) return null;
@@ -468,7 +468,7 @@ class LayoutRun {
     return { ...info, x: 0, y, angle: 0 };
   }
 
-  placeByExpansion(info: TagInfo, placed: readonly PlacedTag[]): PlacedTag | null {
+  _placeByExpansion(info: TagInfo, placed: readonly PlacedTag[]): PlacedTag | null {
     const { cand, blockers, set, sure, rowHits, bottomReach } = this;
     let sumX = 0;
     let sumY = 0;
@@ -624,7 +624,7 @@ class LayoutRun {
     return true;
   }
 
-  forcePlacement(info: TagInfo): PlacedTag | null {
+  _forcePlacement(info: TagInfo): PlacedTag | null {
     const { cand, blockers, set, sure, rowHits } = this;
     const angles = forcedAngles();
     shuffleInPlace(angles, this.random);
@@ -858,14 +858,14 @@ export function calculateTagLayout(tags: readonly string[], measure: MeasureText
   const leftovers: TagInfo[] = [];
   for (const info of infos) {
     const spot =
-      info.index === 0 ? run.placeAtBottomLeft(info) : run.placeByExpansion(info, placed);
+      info.index === 0 ? run._placeAtBottomLeft(info) : run._placeByExpansion(info, placed);
     if (spot) {
       placed.push(spot);
       run.set.add(spot);
     } else leftovers.push(info);
   }
   for (const info of leftovers) {
-    const spot = run.forcePlacement(info);
+    const spot = run._forcePlacement(info);
     if (spot) {
       placed.push(spot);
       run.set.add(spot);
@@ -875,8 +875,8 @@ export function calculateTagLayout(tags: readonly string[], measure: MeasureText
 }
 
 /** Whether a point of the canvas falls on a tag's body widened by 5 on every side. */
-export function isPointInTag(tag: PlacedTag, px: number, py: number): boolean {
-  const box = getRotatedBBox(tag.width, tag.angle);
+export function _isPointInTag(tag: PlacedTag, px: number, py: number): boolean {
+  const box = _getRotatedBBox(tag.width, tag.angle);
   const dx = px - (tag.x + box.width / 2);
   const dy = py - (tag.y + box.height / 2);
   const cos = Math.cos(-tag.angle);

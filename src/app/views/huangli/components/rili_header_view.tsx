@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../framework/registry';
+import { TabController } from '../../../../framework/tab_controller';
 import { tr } from '../../../translations/tr';
 import { CalendarUtils } from '../../../utils/calendar_utils';
 import { IconUtils } from '../../../utils/icon_utils';
@@ -7,7 +8,7 @@ import { cssColor } from '../../../utils/color_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { LunarCalendarAdapter } from '../../../utils/lunar_calendar_adapter';
 import type { RiliController } from '../controllers/rili_controller';
-import { HuangliTabController, TAB_CONTROLLER_TAG } from '../models/shared_date';
+import { TAB_CONTROLLER_TAG } from '../models/shared_date';
 import { RiliTexts } from '../models/rili_texts';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import styles from './rili.module.css';
@@ -86,8 +87,7 @@ export const RiliHeaderView = observer(function RiliHeaderView({
     (day && asString(day.constellation)) || tr(RiliTexts.getConstellationKey(date));
   const weekday = (day && asString(day.weekday)) || tr(RiliTexts.getWeekdayKey(date.getDay()));
   const { gan, zhi } = pillarTable(day, date, now.getHours());
-  const openAlmanac = () =>
-    registry.tryFind(HuangliTabController, TAB_CONTROLLER_TAG)?.animateTo(1);
+  const openAlmanac = () => registry.tryFind(TabController, TAB_CONTROLLER_TAG)?.animateTo(1);
   return (
     <div className={styles.header} data-testid="rili-header">
       <div className={styles.lunarRow}>

@@ -29,21 +29,21 @@ export function BulletLine({ children, teal }: { children: ReactNode; teal?: boo
   );
 }
 
-/** A grey label in a fixed-width column and its value filling the rest. */
-export function InfoRow({
-  label,
-  children,
-  color = '#333333',
-}: {
-  label: string;
-  children: ReactNode;
-  color?: string;
-}) {
+/**
+ * A grey label in a fixed-width column and its value filling the rest: the text, or the given
+ * widget in its place, in medium weight and the value colour.
+ */
+export function _buildInfoRow(
+  label: string,
+  value = '',
+  valueColor = '#333333',
+  valueWidget: ReactNode = null,
+) {
   return (
     <div className={styles.infoRow}>
       <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoValue} style={{ color }}>
-        {children}
+      <span className={styles.infoValue} style={{ color: valueColor }}>
+        {valueWidget ?? value}
       </span>
     </div>
   );

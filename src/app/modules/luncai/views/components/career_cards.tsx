@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { cssColor } from '../../../../utils/color_utils';
 import { IconUtils } from '../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
@@ -19,7 +20,7 @@ function Branch({ text, caption }: { text: string; caption?: string }) {
   );
 }
 
-function CareerPalaceChart({ palace }: { palace: JsonMap }) {
+function _buildCareerPalaceChart(palace: JsonMap) {
   const t = (k: string) => asString(palace[k]);
   return (
     <div className={styles.palace} data-testid="career-palace">
@@ -36,6 +37,11 @@ function CareerPalaceChart({ palace }: { palace: JsonMap }) {
   );
 }
 
+/** The bullet lines of a list, or of a map's values; nothing for any other value. */
+function _buildData4List(value: unknown) {
+  return listOrValues(value).map((item, i) => <BulletLine key={i}>{asString(item)}</BulletLine>);
+}
+
 /** The career palace as a sign of wealth and benefactors. */
 export function CareerWealthNewCard({ map }: { map: JsonMap }) {
   const data = mapAt(map, 'shiyegong');
@@ -45,14 +51,12 @@ export function CareerWealthNewCard({ map }: { map: JsonMap }) {
   return (
     <div className={styles.column} data-testid="career-wealth-card">
       {text('data_1') && <p className={styles.para}>{text('data_1')}</p>}
-      {palace !== null && palace !== undefined && (
-        <CareerPalaceChart palace={isJsonMap(palace) ? palace : {}} />
-      )}
+      {palace !== null &&
+        palace !== undefined &&
+        _buildCareerPalaceChart(isJsonMap(palace) ? palace : {})}
       {text('data_2') && <p className={styles.paraMedium}>{text('data_2')}</p>}
       {text('data_3') && <p className={styles.paraGrey}>{text('data_3')}</p>}
-      {listOrValues(data.data_4).map((item, i) => (
-        <BulletLine key={i}>{asString(item)}</BulletLine>
-      ))}
+      {_buildData4List(data.data_4)}
       {text('data_5') && <p className={styles.paraGrey}>{text('data_5')}</p>}
     </div>
   );
@@ -64,17 +68,30 @@ export function WuxingXiyongCareerCard({ map }: { map: JsonMap }) {
   if (items.length === 0) return <EmptyState text="暂无五行喜用职业信息" />;
   return (
     <div className={styles.column} data-testid="wuxing-career-card">
-      {items.map((item, i) => {
-        const m = isJsonMap(item) ? item : {};
-        const title = asString(m.title);
-        const desc = asString(m.desc);
-        return (
-          <div key={i} className={styles.whiteCard}>
-            {title && <div className={styles.itemTitle}>{title}</div>}
-            {desc && <div className={styles.paraGrey}>{desc}</div>}
-          </div>
-        );
-      })}
+      {items.map((item, i) => (
+        <Fragment key={i}>{_buildCareerItem(isJsonMap(item) ? item : {})}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** A white card with the career's title in bold and its description in grey. */
+function _buildCareerItem(item: JsonMap) {
+  const title = asString(item.title);
+  const desc = asString(item.desc);
+  return (
+    <div className={styles.whiteCard}>
+      {title && <div className={styles.itemTitle}>{title}</div>}
+      {desc && <div className={styles.paraGrey}>{desc}</div>}
+    </div>
+  );
+}
+
+/** A white card with a teal dot beside the advice. */
+function _buildAdviceItem(text: string) {
+  return (
+    <div className={styles.whiteCard}>
+      <BulletLine teal>{text}</BulletLine>
     </div>
   );
 }
@@ -86,9 +103,7 @@ export function DevelopmentAdviceNewCard({ map }: { map: JsonMap }) {
   return (
     <div className={styles.column} data-testid="development-advice-card">
       {items.map((item, i) => (
-        <div key={i} className={styles.whiteCard}>
-          <BulletLine teal>{asString(item)}</BulletLine>
-        </div>
+        <Fragment key={i}>{_buildAdviceItem(asString(item))}</Fragment>
       ))}
     </div>
   );

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../utils/json_read';
 import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
 import { screenMetrics } from '../../../../widgets/canvas_view/screen_metrics';
 import { decadeView, initialDecade, mapAt } from '../../models/report_readers';
-import { paintScoreChart } from '../../painters/chart_painter';
+import { ChartPainter } from '../../painters/chart_painter';
 import { dp } from '../../../../../framework/design_size';
 import { MaterialIcon } from '../../../../widgets/icons/material_icon';
 import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
@@ -23,6 +23,7 @@ export function chartInset(): number {
   return CHART_INSET_UNITS * screenMetrics().unit;
 }
 
+/** The chart of a decade's scores with its row of years and names below it. */
 function ScoreChart({
   scores,
   years,
@@ -32,19 +33,22 @@ function ScoreChart({
   years: number[];
   names: string[];
 }) {
+  // a painter is kept until a build brings another score list
+  const painterRef = useRef<ChartPainter | null>(null);
+  const next = new ChartPainter(scores);
+  if (!painterRef.current || next.shouldRepaint(painterRef.current)) painterRef.current = next;
+  const painter = painterRef.current;
   const paint = useCallback(
     (ctx: CanvasRenderingContext2D, w: number, h: number) => {
       // the scale labels and the dots reach past the chart's edges, into the card's inset
       const inset = chartInset();
       ctx.save();
       ctx.translate(inset, CHART_DOT_ROOM);
-      paintScoreChart(ctx, w - 2 * inset, h - 2 * CHART_DOT_ROOM, scores);
+      painter.paint(ctx, w - 2 * inset, h - 2 * CHART_DOT_ROOM);
       ctx.restore();
     },
-    [scores],
+    [painter],
   );
-  if (scores.length === 0)
-    return <div className={styles.chartEmpty}>{convert('暂无流年大运数据')}</div>;
   return (
     <div className={styles.chartBox}>
       <CanvasView className={styles.chartCanvas} paint={paint} testId="score-chart" />
@@ -56,6 +60,22 @@ function ScoreChart({
           </div>
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The chart with its label row, or a short notice when the decade has no scores. */
+function _buildSimpleChart(scores: number[], years: number[], names: string[]) {
+  if (scores.length === 0)
+    return <div className={styles.chartEmpty}>{convert('暂无流年大运数据')}</div>;
+  return <ScoreChart scores={scores} years={years} names={names} />;
+}
+
+/** The card without yearly data. */
+function _buildEmptyState() {
+  return (
+    <div className={styles.fortuneEmpty} data-testid="fortune-empty">
+      {convert('暂无流年大运数据')}
     </div>
   );
 }
@@ -96,13 +116,7 @@ export function FortunePredictionCard({ map }: { map: JsonMap }) {
   }
   const [picked, setD] = useState<number | null>(null);
   const d = picked ?? chosen.current ?? 0;
-  if (!dayun) {
-    return (
-      <div className={styles.fortuneEmpty} data-testid="fortune-empty">
-        {convert('暂无流年大运数据')}
-      </div>
-    );
-  }
+  if (!dayun) return _buildEmptyState();
   const view = decadeView(dayun, d, convert);
   return (
     <div className={styles.fortune} data-testid="fortune-prediction-card">
@@ -119,7 +133,7 @@ export function FortunePredictionCard({ map }: { map: JsonMap }) {
         </span>
       </div>
       <div className={styles.chartArea}>
-        <ScoreChart scores={view.scores} years={view.years} names={view.names} />
+        {_buildSimpleChart(view.scores, view.years, view.names)}
       </div>
       <div className={styles.divider} />
       <div className={styles.yearLabel}>{convert('最佳流年：')}</div>

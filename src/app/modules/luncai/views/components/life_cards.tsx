@@ -7,9 +7,9 @@ import { IconUtils } from '../../../../utils/icon_utils';
 import { asList, asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
 import { BalanceBars } from '../../../../widgets/attribute_bar/attribute_bar';
 import { FlowRelationshipCard } from '../../../../widgets/flow_relationship_card/flow_relationship_card';
-import { formatBirthday, numberAt } from '../../models/report_readers';
+import { formatBirthday as _formatBirthday, numberAt } from '../../models/report_readers';
 import { getShishenByWuxing } from '../../utils/wx2ss';
-import { InfoRow } from './card_parts';
+import { _buildInfoRow } from './card_parts';
 import styles from './cards.module.css';
 import { isMale } from '../../../../models/sex';
 
@@ -42,7 +42,7 @@ export const MasterInfoCard = observer(function MasterInfoCard({ map }: { map: J
       </div>
       <div className={styles.masterLine}>
         <span className={styles.label}>{tr('solar_calendar_label')}</span>
-        <span className={styles.oneLine}>{formatBirthday(asString(mingzhu.birthtime))}</span>
+        <span className={styles.oneLine}>{_formatBirthday(asString(mingzhu.birthtime))}</span>
       </div>
       <div className={styles.masterLine}>
         <span className={styles.label}>{tr('lunar_calendar_label')}</span>
@@ -52,7 +52,8 @@ export const MasterInfoCard = observer(function MasterInfoCard({ map }: { map: J
   );
 });
 
-function WuxingText({ element, group }: { element: string; group: string }) {
+/** An element in its colour with its ten-god group in brackets. */
+function _buildWuxingText(group: string, element: string) {
   return (
     <span className={styles.wuxingText}>
       <span style={{ color: cssColor(IconUtils.getWuxingColor(element)) }}>{element}</span>（{group}
@@ -65,7 +66,7 @@ function WuxingText({ element, group }: { element: string; group: string }) {
  * The strength, pattern, climate and element table. A chart whose day pillar or five elements
  * cannot be read leaves the element rows empty.
  */
-const MingliInfoSection = observer(function MingliInfoSection({ map }: { map: JsonMap }) {
+function _buildMingliInfoSection(map: JsonMap) {
   const mingzhu = mapOf(map.mingzhu);
   const mingli = mapOf(map.mingli);
   const elements = asList(mingzhu.wuxing).map((e) => asString(e));
@@ -77,29 +78,34 @@ const MingliInfoSection = observer(function MingliInfoSection({ map }: { map: Js
     groups = [];
   }
   const el = (i: number): ReactNode =>
-    groups[i] !== undefined && elements[i] !== undefined ? (
-      <WuxingText element={elements[i]} group={groups[i]} />
-    ) : null;
+    groups[i] !== undefined && elements[i] !== undefined
+      ? _buildWuxingText(groups[i], elements[i])
+      : null;
   return (
     <div className={styles.rows} data-testid="mingli-info">
-      <InfoRow label={tr('wangshuai')}>{asString(mingli.wangshuai)}</InfoRow>
-      <InfoRow label={tr('pattern_reference')} color="#AF9153">
-        {asString(mingli.gejucankao)}
-      </InfoRow>
-      <InfoRow label={tr('tiaohou')}>
-        {tr('tiaohou_yongshen')}
-        {asString(mingli.tiaohou)}
-      </InfoRow>
-      <InfoRow label={tr('favorable_label')}>
-        {el(1)} {el(0)}
-      </InfoRow>
-      <InfoRow label={tr('unfavorable_label')}>
-        {el(2)} {el(3)}
-      </InfoRow>
-      <InfoRow label={tr('xian')}>{el(4)}</InfoRow>
+      {_buildInfoRow(tr('wangshuai'), asString(mingli.wangshuai))}
+      {_buildInfoRow(tr('pattern_reference'), asString(mingli.gejucankao), '#AF9153')}
+      {_buildInfoRow(tr('tiaohou'), tr('tiaohou_yongshen') + asString(mingli.tiaohou))}
+      {_buildInfoRow(
+        tr('favorable_label'),
+        '',
+        undefined,
+        <>
+          {el(1)} {el(0)}
+        </>,
+      )}
+      {_buildInfoRow(
+        tr('unfavorable_label'),
+        '',
+        undefined,
+        <>
+          {el(2)} {el(3)}
+        </>,
+      )}
+      {_buildInfoRow(tr('xian'), '', undefined, el(4))}
     </div>
   );
-});
+}
 
 /** The life overview: flow relations, the two balance bars and the strength table. */
 export const LifeOverviewCard = observer(function LifeOverviewCard({
@@ -127,7 +133,7 @@ export const LifeOverviewCard = observer(function LifeOverviewCard({
           partyColors={['#7CB342', '#D9D9D9']}
         />
       </div>
-      <MingliInfoSection map={map} />
+      {_buildMingliInfoSection(map)}
     </div>
   );
 });

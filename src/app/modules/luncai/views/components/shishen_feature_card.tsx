@@ -5,19 +5,20 @@ import { IconUtils } from '../../../../utils/icon_utils';
 import type { JsonMap } from '../../../../utils/json_read';
 import { NengLiTextLine, WuxingRadarChart } from '../../../../widgets/wuxing_radar/wuxing_radar';
 import {
-  chartEntries,
+  _getChartData,
   fillToFive,
   legendText,
   mapAt,
   presentText,
   radarAxes,
+  type ChartEntry,
 } from '../../models/report_readers';
 import { EmptyState } from './card_parts';
 import styles from './cards.module.css';
 
 /** The radar of the five elements beside the legend of their ten-god groups. */
-function WuxingPowerChart({ map }: { map: JsonMap }) {
-  const entries = fillToFive(chartEntries(map));
+function _buildWuxingPowerChart(chartData: readonly ChartEntry[]) {
+  const entries = fillToFive(chartData);
   const radar = radarAxes(entries);
   return (
     <div className={styles.powerRow} data-testid="wuxing-power-chart">
@@ -49,7 +50,7 @@ export const ShishenFeatureCard = observer(function ShishenFeatureCard({ map }: 
     .filter((t): t is string => t !== null);
   return (
     <div className={styles.column} data-testid="shishen-feature-card">
-      <WuxingPowerChart map={map} />
+      {_buildWuxingPowerChart(_getChartData(map))}
       <div className={styles.divider} />
       {text('overview') && <p className={styles.paraTeal}>{text('overview')}</p>}
       {bullets.map((b, i) => (

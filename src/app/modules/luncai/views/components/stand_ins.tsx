@@ -3,7 +3,7 @@
  * report's texts would stand. The report's own content is never rendered here: a reader without
  * access does not get it from the server, and nothing of it is put in the page.
  */
-import { useCallback, type ReactNode } from 'react';
+import { Fragment, useCallback, type ReactNode } from 'react';
 import { tr } from '../../../../translations/tr';
 import { ChineseConverter } from '../../../../utils/chinese_converter';
 import { cssColor } from '../../../../utils/color_utils';
@@ -12,8 +12,8 @@ import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
 import { FlowRelationshipCard } from '../../../../widgets/flow_relationship_card/flow_relationship_card';
 import { WuxingRadarChart } from '../../../../widgets/wuxing_radar/wuxing_radar';
 import { ELEMENTS } from '../../models/report_readers';
-import { paintScoreChart } from '../../painters/chart_painter';
-import { BulletLine, InfoRow } from './card_parts';
+import { ChartPainter } from '../../painters/chart_painter';
+import { _buildInfoRow, BulletLine } from './card_parts';
 import { Arrow, CHART_DOT_ROOM, chartInset } from './fortune_prediction_card';
 import styles from './cards.module.css';
 
@@ -82,9 +82,9 @@ export function LifeOverviewStandIn() {
             'xian',
           ] as const
         ).map((key, i) => (
-          <InfoRow key={key} label={tr(key)}>
-            <Line w={ROW_WIDTHS[i]} />
-          </InfoRow>
+          <Fragment key={key}>
+            {_buildInfoRow(tr(key), '', undefined, <Line w={ROW_WIDTHS[i]} />)}
+          </Fragment>
         ))}
       </div>
     </div>
@@ -166,12 +166,8 @@ export function ShishenFeatureStandIn() {
           <Line w={w} />
         </BulletLine>
       ))}
-      <InfoRow label={tr('wealth_way')}>
-        <Line w={70} />
-      </InfoRow>
-      <InfoRow label={tr('recommend_career_label')}>
-        <Line w={60} />
-      </InfoRow>
+      {_buildInfoRow(tr('wealth_way'), '', undefined, <Line w={70} />)}
+      {_buildInfoRow(tr('recommend_career_label'), '', undefined, <Line w={60} />)}
       <Lines widths={[94, 58]} />
       <div className={styles.tipBox}>
         <Lines widths={[92, 66]} />
@@ -304,9 +300,9 @@ export function WealthCapacityStandIn() {
       <BarStandIn title="党异:" left="同党" right="异党" />
       <div className={styles.rows}>
         {['旺衰：', '格局参考：', '担财能力'].map((label, i) => (
-          <InfoRow key={label} label={label}>
-            <Line w={ROW_WIDTHS[i]} />
-          </InfoRow>
+          <Fragment key={label}>
+            {_buildInfoRow(label, '', undefined, <Line w={ROW_WIDTHS[i]} />)}
+          </Fragment>
         ))}
       </div>
       <div className={styles.standInCentred}>
@@ -332,7 +328,7 @@ function EmptyScoreChart() {
     const inset = chartInset();
     ctx.save();
     ctx.translate(inset, CHART_DOT_ROOM);
-    paintScoreChart(ctx, w - 2 * inset, h - 2 * CHART_DOT_ROOM, []);
+    new ChartPainter([]).paint(ctx, w - 2 * inset, h - 2 * CHART_DOT_ROOM);
     ctx.restore();
   }, []);
   return (

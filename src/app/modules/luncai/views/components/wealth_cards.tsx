@@ -4,7 +4,7 @@ import { asString, isJsonMap, type JsonMap } from '../../../../utils/json_read';
 import { AttributeBar } from '../../../../widgets/attribute_bar/attribute_bar';
 import { CaiFuSuoShu, FengXianYuPianHao } from '../../../../widgets/wealth_blocks/wealth_blocks';
 import { numberAt } from '../../models/report_readers';
-import { BulletLine, EmptySpace, InfoRow } from './card_parts';
+import { _buildInfoRow, BulletLine, EmptySpace } from './card_parts';
 import styles from './cards.module.css';
 
 const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
@@ -25,11 +25,9 @@ export function WealthCapacityCard({ map, baziMap }: { map: JsonMap; baziMap: Js
         rightColor="#D9D9D9"
       />
       <div className={styles.rows}>
-        <InfoRow label="旺衰：">{asString(mingli.wangshuai)}</InfoRow>
-        <InfoRow label="格局参考：" color="#AF9153">
-          {asString(mingli.gejucankao)}
-        </InfoRow>
-        <InfoRow label="担财能力">{asString(dancai.ability)}</InfoRow>
+        {_buildInfoRow('旺衰：', asString(mingli.wangshuai))}
+        {_buildInfoRow('格局参考：', asString(mingli.gejucankao), '#AF9153')}
+        {_buildInfoRow('担财能力', asString(dancai.ability))}
       </div>
       <p className={styles.recommendation}>{asString(dancai.recommendation)}</p>
     </div>
@@ -45,6 +43,11 @@ export const WealthSourceCard = observer(function WealthSourceCard({
 }) {
   const list = map.caiyuan;
   if (!Array.isArray(list)) return <EmptySpace />;
+  return _buildContent(list);
+});
+
+/** The first two texts of the sources, then the tip on career and wealth. */
+function _buildContent(list: readonly unknown[]) {
   return (
     <div className={styles.column} data-testid="wealth-source-card">
       {list.length >= 1 && <p className={styles.paraGreyClamp}>{asString(list[0])}</p>}
@@ -52,7 +55,7 @@ export const WealthSourceCard = observer(function WealthSourceCard({
       <p className={styles.tip}>{tr('career_wealth_tip')}</p>
     </div>
   );
-});
+}
 
 export function WealthBelongingCard({ map }: { map: JsonMap }) {
   return <CaiFuSuoShu map={map} />;

@@ -21,7 +21,7 @@ const TAG_SLOTS: readonly [number, number][] = [
 ];
 
 /** The chips of up to five tags: their places on the card and colours from the group. */
-export function generateTagPositions(
+export function _generateTagPositions(
   group: MbtiCardGroup | null,
   tags: readonly string[],
 ): TagPosition[] {
@@ -62,7 +62,7 @@ export function MbtiCard({ mbti, tags }: MbtiCardProps) {
     return <div style={{ width: 0, height: 0 }} data-testid="mbti-card" data-empty="true" />;
   }
   const chipTags = tags ?? [];
-  const chips = generateTagPositions(group, chipTags).map((pos, i) => ({
+  const chips = _generateTagPositions(group, chipTags).map((pos, i) => ({
     ...pos,
     text: chipTags[i]!,
     i,

@@ -22,6 +22,23 @@ export function dotLift(v: number, i: number): number {
   return 1 - Math.abs(2 * q - 1);
 }
 
+/** The row of three dots; the bounce moves the ones it is given. */
+function _buildLoadingDots(dots: (HTMLSpanElement | null)[]) {
+  return (
+    <div className={styles.dots}>
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          className={styles.dot}
+          ref={(el) => {
+            dots[i] = el;
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
 /**
  * The panel shown while the personality type is predicted: three bouncing dots over a line that
  * slides in, is typed out, pauses with dots, slides away and gives way to the next line.
@@ -36,7 +53,8 @@ export function MbtiLoading() {
   useEffect(() => {
     let alive = true;
     const wait = (ms: number) => timers.delay(ms);
-    const cycle = async () => {
+    // one text cycle after another, for as long as the panel is shown
+    const _startTextAnimation = async () => {
       let index = 0;
       while (alive) {
         const text = Array.from(LOADING_TEXTS[index]!);
@@ -62,7 +80,7 @@ export function MbtiLoading() {
         index = (index + 1) % LOADING_TEXTS.length;
       }
     };
-    void cycle();
+    void _startTextAnimation();
     return () => {
       alive = false;
     };
@@ -84,17 +102,7 @@ export function MbtiLoading() {
 
   return (
     <div className={styles.loading} data-testid="mbti-loading">
-      <div className={styles.dots}>
-        {[0, 1, 2].map((i) => (
-          <span
-            key={i}
-            className={styles.dot}
-            ref={(el) => {
-              dotRefs.current[i] = el;
-            }}
-          />
-        ))}
-      </div>
+      {_buildLoadingDots(dotRefs.current)}
       <div className={styles.textArea}>
         <div
           className={`${styles.slide} ${slidIn ? styles.slideIn : styles.slideOut}`}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MbtiConstants, type MbtiCardGroup } from '../../models/mbti_constants';
-import { MbtiCard, generateTagPositions } from './mbti_card';
+import { MbtiCard, _generateTagPositions } from './mbti_card';
 import { LOADING_TEXTS, MbtiLoading, dotLift } from './mbti_loading';
 import { registerAppClock } from '../../../../../../test/app_clock';
 
@@ -70,14 +70,14 @@ describe('MbtiCard', () => {
       ...MbtiConstants.getCardGroupByMbti('INFJ')!,
       tagColors: [0xff000001, 0xff000002, 0xff000003],
     };
-    expect(generateTagPositions(group, SEVEN)).toEqual([
+    expect(_generateTagPositions(group, SEVEN)).toEqual([
       { left: 0, top: 135, color: 0xff000001 },
       { left: 176, top: 145, color: 0xff000002 },
       { left: 88, top: 195, color: 0xff000003 },
       { left: 176, top: 255, color: 0xff000001 },
       { left: 0, top: 235, color: 0xff000002 },
     ]);
-    expect(generateTagPositions(null, SEVEN)).toEqual([]);
+    expect(_generateTagPositions(null, SEVEN)).toEqual([]);
   });
 
   it('fades and grows in after its first frame, and again as a new card for a new type', () => {

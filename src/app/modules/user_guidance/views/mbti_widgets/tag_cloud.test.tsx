@@ -34,9 +34,9 @@ describe('tag cloud touch', () => {
   it('ignores a touch while the tags drop in', () => {
     const state = new TagCloudState();
     state.setPlacement(placement, 0);
-    expect(state.tapDown(40, 118, 1199)).toBe(false);
+    expect(state._handleTapDown(40, 118, 1199)).toBe(false);
     expect(state.tappedIndex).toBeNull();
-    expect(state.tapDown(40, 118, 1200)).toBe(true);
+    expect(state._handleTapDown(40, 118, 1200)).toBe(true);
   });
 
   it.each([
@@ -48,14 +48,14 @@ describe('tag cloud touch', () => {
     ['empty canvas', 150, 230, null],
   ])('on %s selects %s', (_, x, y, expected) => {
     const state = settled();
-    expect(state.tapDown(x, y, 1300)).toBe(expected !== null);
+    expect(state._handleTapDown(x, y, 1300)).toBe(expected !== null);
     expect(state.tappedIndex).toBe(expected);
     expect(state.touch).toEqual(expected === null ? null : { x, y });
   });
 
   it('pops for 400 ms, then clears the tapped tag and the point', () => {
     const state = settled();
-    state.tapDown(40, 118, 2000);
+    state._handleTapDown(40, 118, 2000);
     state.tick(2200);
     expect(state.frame()).toMatchObject({ tappedIndex: 0, tap: 0.5 });
     state.tick(2400);

@@ -71,7 +71,7 @@ export function TagCloud({ tags, width, height, measure = canvasMeasure }: TagCl
     const sy = rect.height ? CANVAS_HEIGHT / rect.height : 1;
     const x = (e.clientX - rect.left) * sx;
     const y = (e.clientY - rect.top) * sy;
-    state.tapDown(x, y, performance.now());
+    state._handleTapDown(x, y, performance.now());
   };
 
   if (!placement || tags.length === 0) {

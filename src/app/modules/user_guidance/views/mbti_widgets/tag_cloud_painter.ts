@@ -5,7 +5,7 @@ import {
   TAG_FONT_SIZE,
   TAG_HALF_HEIGHT,
   TAG_HEIGHT,
-  getRotatedBBox,
+  _getRotatedBBox,
   type PlacedTag,
 } from '../../models/tag_layout';
 
@@ -43,7 +43,7 @@ export interface TagCloudFrame {
   touch: { x: number; y: number } | null;
 }
 
-export function easeOutCubic(p: number): number {
+export function _easeOutCubic(p: number): number {
   return 1 - (1 - p) ** 3;
 }
 
@@ -89,10 +89,10 @@ function css(argb: number, alpha: number, whiten = 0): string {
   return `rgba(${r},${g},${b},${a.toFixed(3)})`;
 }
 
-function drawTag(ctx: TagCloudCanvas, frame: TagCloudFrame, tag: PlacedTag, k: number): void {
+function _drawTag(ctx: TagCloudCanvas, frame: TagCloudFrame, tag: PlacedTag, k: number): void {
   const p = entryShare(frame.entry, k);
   if (p <= 0) return;
-  const c = easeOutCubic(p);
+  const c = _easeOutCubic(p);
   const alpha = Math.min(1, Math.max(0, 2 * p));
   let y = tag.y - 60 + 60 * c;
   if (p > 0.7 && p < 1) y += 3 * Math.sin(((p - 0.7) / 0.3) * Math.PI);
@@ -123,7 +123,7 @@ function drawTag(ctx: TagCloudCanvas, frame: TagCloudFrame, tag: PlacedTag, k: n
       }
     }
   }
-  const box = getRotatedBBox(tag.width, tag.angle);
+  const box = _getRotatedBBox(tag.width, tag.angle);
   const slot = tag.index % 8;
   ctx.save();
   ctx.translate(tag.x + box.width / 2, y + box.height / 2);
@@ -153,7 +153,7 @@ function drawTag(ctx: TagCloudCanvas, frame: TagCloudFrame, tag: PlacedTag, k: n
   ctx.restore();
 }
 
-function drawRipple(ctx: TagCloudCanvas, x: number, y: number, T: number): void {
+function _drawRipple(ctx: TagCloudCanvas, x: number, y: number, T: number): void {
   const ring = (radius: number, width: number, opacity: number) => {
     if (radius <= 0 || width <= 0) return;
     ctx.strokeStyle = css(GLOW_COLOR, opacity);
@@ -176,8 +176,8 @@ export function paintTagCloud(ctx: TagCloudCanvas, frame: TagCloudFrame): void {
   ctx.rect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT);
   ctx.clip();
   if (frame.tappedIndex !== null && frame.touch && frame.tap > 0) {
-    drawRipple(ctx, frame.touch.x, frame.touch.y, frame.tap);
+    _drawRipple(ctx, frame.touch.x, frame.touch.y, frame.tap);
   }
-  frame.drawOrder.forEach((tag, k) => drawTag(ctx, frame, tag, k));
+  frame.drawOrder.forEach((tag, k) => _drawTag(ctx, frame, tag, k));
   ctx.restore();
 }

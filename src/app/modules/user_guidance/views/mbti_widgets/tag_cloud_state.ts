@@ -1,5 +1,5 @@
 import { drawOrderOf, type TagCloudFrame } from './tag_cloud_painter';
-import { isPointInTag, type PlacedTag } from '../../models/tag_layout';
+import { _isPointInTag, type PlacedTag } from '../../models/tag_layout';
 
 /** A linear progress from 0 to 1 over `duration` ms, advanced by the frame clock. */
 export class Progress {
@@ -48,9 +48,9 @@ export class Progress {
 export class TagCloudState {
   placement: readonly PlacedTag[] | null = null;
   private drawOrder: readonly PlacedTag[] = [];
-  readonly entry = new Progress(1200);
-  readonly idle = new Progress(3000, true);
-  readonly tap = new Progress(400);
+  readonly _entryController = new Progress(1200);
+  readonly _idleController = new Progress(3000, true);
+  readonly _tapController = new Progress(400);
   tappedIndex: number | null = null;
   touch: { x: number; y: number } | null = null;
 
@@ -62,16 +62,16 @@ export class TagCloudState {
   setPlacement(placement: readonly PlacedTag[], now: number): void {
     this.placement = placement;
     this.drawOrder = drawOrderOf(placement);
-    this.entry.forward(now);
+    this._entryController.forward(now);
   }
 
   tick(now: number): void {
-    if (this.entry.tick(now)) this.idle.forward(now);
-    this.idle.tick(now);
-    if (this.tap.tick(now)) {
+    if (this._entryController.tick(now)) this._idleController.forward(now);
+    this._idleController.tick(now);
+    if (this._tapController.tick(now)) {
       this.tappedIndex = null;
       this.touch = null;
-      this.tap.reset();
+      this._tapController.reset();
     }
   }
 
@@ -79,14 +79,14 @@ export class TagCloudState {
    * A touch-down at (x, y) of the canvas: the first tag in input order whose widened body holds
    * the point pops. Ignored while the tags are still dropping in. True when a tag was hit.
    */
-  tapDown(x: number, y: number, now: number): boolean {
+  _handleTapDown(x: number, y: number, now: number): boolean {
     this.tick(now);
-    if (!this.placement || this.entry.running) return false;
-    const hit = this.placement.find((tag) => isPointInTag(tag, x, y));
+    if (!this.placement || this._entryController.running) return false;
+    const hit = this.placement.find((tag) => _isPointInTag(tag, x, y));
     if (!hit) return false;
     this.tappedIndex = hit.index;
     this.touch = { x, y };
-    this.tap.forward(now);
+    this._tapController.forward(now);
     return true;
   }
 
@@ -95,9 +95,9 @@ export class TagCloudState {
     return {
       placement: this.placement,
       drawOrder: this.drawOrder,
-      entry: this.entry.value,
-      idle: this.idle.value,
-      tap: this.tap.value,
+      entry: this._entryController.value,
+      idle: this._idleController.value,
+      tap: this._tapController.value,
       tappedIndex: this.tappedIndex,
       touch: this.touch,
     };
