@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { DeferredPage } from '../../../framework/page_loading';
 import { useController, useService } from '../../../framework/route_context';
+import { afterPaint, drawLater, PageShownContext } from '../../../framework/start_schedule';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
@@ -17,6 +18,7 @@ import { CorvelFormKey } from '../../widgets/corvel_form/corvel_form_key';
 import { HomeView } from '../home/home_view';
 import { LcView } from '../lc/lc_view';
 import { MineViewV2 } from '../mine/mine_view_v2';
+import { TAB_COUNT } from '../../models/tab_tags';
 import { TAB_TAGS, TarbarController } from './tarbar_controller';
 import { _consultationIcon, lottieActiveIconWidget, lottieStaticIcon, TabBadge } from './tab_icons';
 import styles from './tarbar_view.module.css';
@@ -52,11 +54,12 @@ export function tamriIconTab(): BarItem[] {
 
 /**
  * A tab page whose code comes as the page is built; a fetch that fails shows the page's failure
- * with a retry in that tab alone, the shell and its other pages staying as they are.
+ * with a retry in that tab alone, the shell and its other pages staying as they are. `onDrawn`
+ * is told once the page or its failure is drawn.
  */
-function TabPageCode({ load }: { load: () => Promise<ReactNode> }) {
+function TabPageCode({ load, onDrawn }: { load: () => Promise<ReactNode>; onDrawn: () => void }) {
   const [ready] = useState(load);
-  return <DeferredPage ready={ready} rebuild={load} />;
+  return <DeferredPage ready={ready} rebuild={load} onDrawn={onDrawn} />;
 }
 
 const loadCorvelTabPage = () => import('../corvel/corvel_tab_page');
@@ -74,7 +77,7 @@ const CorvelTabBody = observer(function CorvelTabBody({
 });
 
 /** The chart-entry tab with its own controller, kept for the whole run. */
-function CorvelTabWidget({ shell }: { shell: TarbarController }) {
+function CorvelTabWidget({ shell, onDrawn }: { shell: TarbarController; onDrawn: () => void }) {
   const [formKey] = useState(() => new CorvelFormKey());
   const load = useCallback(
     () =>
@@ -83,15 +86,15 @@ function CorvelTabWidget({ shell }: { shell: TarbarController }) {
       )),
     [shell, formKey],
   );
-  return <TabPageCode load={load} />;
+  return <TabPageCode load={load} onDrawn={onDrawn} />;
 }
 
 const loadAiv2TabPage = () =>
   import('../../modules/aiv2/tab_page').then(({ default: Page }) => <Page />);
 
 /** The AI page of the shell. */
-function Aiv2TabWidget() {
-  return <TabPageCode load={loadAiv2TabPage} />;
+function Aiv2TabWidget({ onDrawn }: { onDrawn: () => void }) {
+  return <TabPageCode load={loadAiv2TabPage} onDrawn={onDrawn} />;
 }
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: TarbarController }) {
@@ -145,24 +148,63 @@ const CornerOverlay = observer(function CornerOverlay({ popups }: { popups: Popu
   );
 });
 
+const TAB_INDEXES = TAB_TAGS.map((_, i) => i);
+
+/** Tells the shell that the page beside it, which has no code of its own to wait for, is drawn. */
+function PageDrawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(() => onDrawn(), [onDrawn]);
+  return null;
+}
+
+/**
+ * Which of the five pages are built. The shown tab's page comes with the shell's first drawing;
+ * the others follow in tab order, one a task: each is drawn as a transition once every page
+ * built before it is drawn (a page with code of its own once that code has come) and that frame
+ * has been painted, so no drawing holds more than one page. A tab selected before its turn has
+ * its page built in the drawing that shows it. A built page stays.
+ */
+function usePagesBuilt(selectedIndex: number) {
+  // the tabs shown so far: their pages are built, and each has been on the screen
+  const shown = useRef(new Set<number>());
+  if (Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < TAB_COUNT)
+    shown.current.add(selectedIndex);
+  const [queued, setQueued] = useState<ReadonlySet<number>>(() => new Set());
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const isBuilt = (i: number) => shown.current.has(i) || queued.has(i);
+  const waiting = TAB_INDEXES.some((i) => isBuilt(i) && !drawn.has(i));
+  const next = waiting ? undefined : TAB_INDEXES.find((i) => !isBuilt(i));
+  useEffect(() => {
+    if (next === undefined) return undefined;
+    return afterPaint(() => drawLater(() => setQueued((was) => new Set(was).add(next))));
+  }, [next]);
+  const onDrawn = useCallback(
+    (i: number) => setDrawn((was) => (was.has(i) ? was : new Set(was).add(i))),
+    [],
+  );
+  return { isBuilt, isShown: (i: number) => shown.current.has(i), onDrawn };
+}
+
 /**
  * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
- * stack; every page is built at start-up and stays, keeping its state.
+ * stack. All five are built when the shell is first shown, the shown tab's first and then one
+ * page a task, and each stays, keeping its state.
  */
 export const TarbarView = observer(function TarbarView() {
   const controller = useController(TarbarController);
   const popups = useService(PopupManager);
   const [exit] = useState(() => ExitService.to);
-  const pages = useMemo(
-    () => [
-      <HomeView key="home_view" />,
-      <CorvelTabWidget key="corvel_tab" shell={controller} />,
-      <Aiv2TabWidget key="aiv2_tab" />,
-      <LcView key="lc_view" />,
-      <MineViewV2 key="mine_view_v2" />,
-    ],
-    [controller],
-  );
+  const { isBuilt, isShown, onDrawn } = usePagesBuilt(controller.selectedIndex);
+  const pages = useMemo(() => {
+    const drawnAt = (i: number) => () => onDrawn(i);
+    // the pages with code of their own say when they are drawn; the others once committed
+    return [
+      [<HomeView key="home_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(0)} />],
+      <CorvelTabWidget key="corvel_tab" shell={controller} onDrawn={drawnAt(1)} />,
+      <Aiv2TabWidget key="aiv2_tab" onDrawn={drawnAt(2)} />,
+      [<LcView key="lc_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(3)} />],
+      [<MineViewV2 key="mine_view_v2" />, <PageDrawn key="drawn" onDrawn={drawnAt(4)} />],
+    ];
+  }, [controller, onDrawn]);
   const frame = (
     <div className={styles.frame} data-testid="tarbar">
       <div className={styles.body}>
@@ -173,7 +215,9 @@ export const TarbarView = observer(function TarbarView() {
             hidden={i !== controller.selectedIndex}
             data-tab-page={TAB_TAGS[i]}
           >
-            {page}
+            <PageShownContext.Provider value={isShown(i)}>
+              {isBuilt(i) ? page : null}
+            </PageShownContext.Provider>
           </div>
         ))}
         <CornerOverlay popups={popups} />
