@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { DeferredPage } from '../../../framework/page_loading';
 import { useController, useService } from '../../../framework/route_context';
-import { afterPaint, drawLater, PageShownContext } from '../../../framework/start_schedule';
+import { PageShownContext } from '../../../framework/start_schedule';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
@@ -18,8 +18,8 @@ import { CorvelFormKey } from '../../widgets/corvel_form/corvel_form_key';
 import { HomeView } from '../home/home_view';
 import { LcView } from '../lc/lc_view';
 import { MineViewV2 } from '../mine/mine_view_v2';
-import { TAB_COUNT } from '../../models/tab_tags';
 import { TAB_TAGS, TarbarController } from './tarbar_controller';
+import { PageDrawn, usePagesBuilt } from './tab_page_build';
 import { _consultationIcon, lottieActiveIconWidget, lottieStaticIcon, TabBadge } from './tab_icons';
 import styles from './tarbar_view.module.css';
 
@@ -147,42 +147,6 @@ const CornerOverlay = observer(function CornerOverlay({ popups }: { popups: Popu
     />
   );
 });
-
-const TAB_INDEXES = TAB_TAGS.map((_, i) => i);
-
-/** Tells the shell that the page beside it, which has no code of its own to wait for, is drawn. */
-function PageDrawn({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(() => onDrawn(), [onDrawn]);
-  return null;
-}
-
-/**
- * Which of the five pages are built. The shown tab's page comes with the shell's first drawing;
- * the others follow in tab order, one a task: each is drawn as a transition once every page
- * built before it is drawn (a page with code of its own once that code has come) and that frame
- * has been painted, so no drawing holds more than one page. A tab selected before its turn has
- * its page built in the drawing that shows it. A built page stays.
- */
-function usePagesBuilt(selectedIndex: number) {
-  // the tabs shown so far: their pages are built, and each has been on the screen
-  const shown = useRef(new Set<number>());
-  if (Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex < TAB_COUNT)
-    shown.current.add(selectedIndex);
-  const [queued, setQueued] = useState<ReadonlySet<number>>(() => new Set());
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
-  const isBuilt = (i: number) => shown.current.has(i) || queued.has(i);
-  const waiting = TAB_INDEXES.some((i) => isBuilt(i) && !drawn.has(i));
-  const next = waiting ? undefined : TAB_INDEXES.find((i) => !isBuilt(i));
-  useEffect(() => {
-    if (next === undefined) return undefined;
-    return afterPaint(() => drawLater(() => setQueued((was) => new Set(was).add(next))));
-  }, [next]);
-  const onDrawn = useCallback(
-    (i: number) => setDrawn((was) => (was.has(i) ? was : new Set(was).add(i))),
-    [],
-  );
-  return { isBuilt, isShown: (i: number) => shown.current.has(i), onDrawn };
-}
 
 /**
  * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
