@@ -1,7 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../framework/registry';
+import { Clock, FakeClock } from '../../../platform/clock';
 import { PageDrawn, usePagesBuilt } from './tab_page_build';
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  registry.put(Clock, clock);
+});
+afterEach(() => registry.reset());
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -69,7 +78,7 @@ describe('usePagesBuilt', () => {
     expect(sizes.at(-1)).toBe(5);
   });
 
-  it('waits for a page with code of its own until it says it is drawn', async () => {
+  it('waits for a page with code of its own until it says it is drawn, or two seconds at most', async () => {
     const log = newLog();
     render(<Shell selected={0} codePages={[1, 2]} log={log} />);
     await settle();
@@ -77,7 +86,11 @@ describe('usePagesBuilt', () => {
     act(() => log.drawLater.get(1)!());
     await settle();
     expect(log.mounts).toEqual([0, 1, 2]);
-    act(() => log.drawLater.get(2)!());
+    // the AI page's code does not come: the others follow once it has been waited for
+    await act(() => clock.advanceAsync(1999));
+    await settle();
+    expect(log.mounts).toEqual([0, 1, 2]);
+    await act(() => clock.advanceAsync(1));
     await settle();
     expect(log.mounts).toEqual([0, 1, 2, 3, 4]);
   });
