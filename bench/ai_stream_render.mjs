@@ -77,9 +77,20 @@ async function run(older) {
   await page.locator('[data-tab="qinsu"]').click();
   const chat = aiPage().getByTestId('ai-chat-tab');
   await chat.waitFor();
-  for (let i = 0; i < 2; i++) {
-    const close = aiPage().getByTestId('ai-guide-close');
-    if (await close.isVisible().catch(() => false)) await close.click();
+  // the first-visit guide: its menu step, then its mode step, which comes a moment later
+  const guide = aiPage().getByTestId('ai-guide');
+  if (
+    await guide.waitFor({ timeout: 1_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    if ((await guide.getAttribute('data-phase')) === '0') {
+      await guide.getByTestId('ai-guide-close').click();
+      await guide.locator('xpath=self::*[@data-phase="1"]').waitFor();
+    }
+    await guide.getByTestId('ai-guide-close').click();
+    await guide.waitFor({ state: 'detached' });
   }
   if (older > 0)
     await aiPage()
@@ -146,9 +157,9 @@ async function run(older) {
   frames.sort((a, b) => a - b);
   const p95 = frames[Math.floor(frames.length * 0.95)] ?? 0;
   const growing = watch.samples.every((v, i) => i === 0 || v > watch.samples[i - 1] || v >= 14_000);
-  const pieces = ai.sessions[Object.keys(ai.sessions).at(-1)].lines.filter((l) =>
-    l.includes('"answer"'),
-  ).length;
+  const pieces = [...ai.sessions.values()]
+    .at(-1)
+    .lines.filter((l) => l.includes('"answer"')).length;
   const seconds = (watch.end - watch.first) / 1000;
   return {
     older,

@@ -8,6 +8,7 @@ import {
   PHONE,
   declineWidgetPrompt,
   leaveCarrierPage,
+  leaveCarrierPageIfShown,
   loginOnPage,
   loginWithSms,
   openByPush,
@@ -15,9 +16,12 @@ import {
   page$,
   sendLoginForm,
   start,
+  startWithConsent,
   topPage,
 } from './account_helpers';
 import { leaveAndReturn } from './chat_helpers';
+import { recordToasts, refuseStoreWrites, toasts } from './checkout_helpers';
+import type { AccountState } from '../stand-in/routes/account';
 
 const PICTURE = fileURLToPath(
   new URL('../stand-in/static/images/placeholder.png', import.meta.url),
@@ -520,6 +524,38 @@ test.describe('account', () => {
     await page.reload();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.locator('[data-route="/tarbar"]')).toHaveCount(1);
+  });
+
+  test('a login the phone cannot store, whose logout the server answers 500: told as a failed login, and its session ended by a later try', async ({
+    page,
+    standIn,
+  }) => {
+    await recordToasts(page);
+    const refuseWrites = await refuseStoreWrites(page);
+    await startWithConsent(page, standIn);
+    const form = page.locator('[data-route="/login"]');
+    await expect(form).toBeVisible();
+    await leaveCarrierPageIfShown(page);
+    await refuseWrites();
+    const sessions = () =>
+      standIn.state<AccountState>('account').sessions.filter((x) => x.userId === 10002).length;
+    const before = sessions();
+    standIn.nextReply({
+      path: '/v1/auth/logout',
+      status: 500,
+      body: { code: 500, message: 'Internal Server Error', data: null },
+    });
+    await sendLoginForm(form, '13900139000');
+    await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('登录失败，请稍后重试');
+    // the first try met the 500: the session the phone could not keep is still on the server
+    await expect.poll(() => standIn.requests({ path: '/v1/auth/logout' }).length).toBe(1);
+    expect(sessions()).toBe(before + 1);
+    // tried again while the page lives, it ends
+    await expect.poll(sessions, { timeout: 20_000 }).toBe(before);
+    expect(standIn.requests({ path: '/v1/auth/logout' })).toHaveLength(2);
+    expect(await toasts(page)).not.toContain('网络环境不佳，请稍后尝试');
+    expect(await toasts(page)).not.toContain('登录成功');
+    await expect(form.getByTestId('phone-input')).toHaveValue('13900139000');
   });
 
   test('a carrier page that is ready only after the user began typing still comes; leaving it gives back the SMS form as typed', async ({

@@ -3,6 +3,7 @@ import { test, expect, type StandInControl } from './fixtures';
 import { loginOnPage, openByPush, page$, seededChart } from './account_helpers';
 import { expectNoSeriousA11yFindings } from './a11y';
 import type { AiState } from '../stand-in/routes/ai';
+import { closeAiGuide } from './credit_helpers';
 
 /** The bar's middle button opens the AI screen. */
 async function openAi(page: Page) {
@@ -228,4 +229,77 @@ test('a compatibility handed over: its card at 72 % of the screen on a narrow an
       .poll(async () => Math.round((await card.boundingBox())!.width * 10) / 10)
       .toBe(cardWidth);
   }
+});
+
+test('an answer is one Markdown document: its headings, its quote and its references drawn by the answer style', async ({
+  page,
+  standIn,
+}) => {
+  await loginOnPage(page, standIn);
+  await openAi(page);
+  const ai = page$(page, '/aiv2');
+  await closeAiGuide(ai);
+  await expect(ai.getByTestId('ai-mode-selector')).toContainText('刘洋 & 孙丽');
+  await ask(page, '十神的出处是哪本书？');
+  const answer = ai.getByTestId('ai-bubble').first().getByTestId('ai-answer-text');
+  await expect(answer.locator('h3')).toHaveText('今人读法');
+  await expect(ai.getByTestId('ai-consultation').last()).toBeVisible();
+  // the references find their definitions in the paragraph below: they are links, not text
+  await expect(answer.getByRole('link')).toHaveText(['《渊海子平》', '《三命通会》']);
+  await expect(answer).not.toContainText('[yuanhai]');
+  await expect(answer).not.toContainText('/library/books');
+
+  const drawn = await answer.evaluate((root) => {
+    const probe = document.createElement('div');
+    probe.style.width = 'calc(100 * var(--dp))';
+    root.append(probe);
+    const dp = probe.getBoundingClientRect().width / 100;
+    probe.remove();
+    /** A colour as the screen paints it: red, green, blue and alpha of 0 to 255. */
+    const rgba = (colour: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 1;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = colour;
+      g.fillRect(0, 0, 1, 1);
+      return [...g.getImageData(0, 0, 1, 1).data];
+    };
+    const style = (selector: string) => getComputedStyle(root.querySelector(selector)!);
+    const size = (selector: string) => parseFloat(style(selector).fontSize) / dp;
+    const quote = style('blockquote');
+    const link = style('a');
+    return {
+      sizes: ['p', 'h1', 'h2', 'h3'].map(size),
+      weights: ['h1', 'h2', 'h3'].map((s) => style(s).fontWeight),
+      quote: {
+        fontStyle: quote.fontStyle,
+        colour: rgba(quote.color),
+        borderWidth: parseFloat(quote.borderLeftWidth) / dp,
+        borderColour: rgba(quote.borderLeftColor),
+      },
+      link: {
+        size: size('a'),
+        colour: rgba(link.color),
+        underline: link.textDecorationLine,
+      },
+    };
+  });
+  // the answer's text size S is 14 in #333333: headings S + 4, S + 3, S + 2
+  expect(drawn.sizes.map((s) => Math.round(s * 10) / 10)).toEqual([14, 18, 17, 16]);
+  expect(drawn.weights).toEqual(['700', '700', '700']);
+  // a quote: italic, the colour at 80 %, a 4-unit left border of the colour at 30 % (a canvas
+  // keeps a faint colour to within a step or two)
+  const near = (got: number[], want: number[]) =>
+    expect(
+      got.every((v, i) => Math.abs(v - want[i]!) <= 2),
+      `${got} near ${want}`,
+    ).toBe(true);
+  expect(drawn.quote.fontStyle).toBe('italic');
+  near(drawn.quote.colour, [51, 51, 51, 204]);
+  expect(Math.round(drawn.quote.borderWidth * 10) / 10).toBe(4);
+  near(drawn.quote.borderColour, [51, 51, 51, 77]);
+  // links: blue, underlined, at S
+  expect(Math.round(drawn.link.size * 10) / 10).toBe(14);
+  expect(drawn.link.colour).toEqual([22, 119, 255, 255]);
+  expect(drawn.link.underline).toBe('underline');
 });

@@ -348,6 +348,30 @@ test.describe('app shell', () => {
     await phone.close();
   });
 
+  test('a notification sent before any phone starts is refused: the first start keeps its login page', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    const chart = { kind: 'open', payload: JSON.stringify({ route: '/corvel-info' }) };
+    const refused = await page.request.post(`${standIn.url}/__control/push/send`, { data: chart });
+    expect(refused.status()).toBe(409);
+    expect(await refused.json()).toMatchObject({ error: expect.stringMatching(/no phone/) });
+    await start(page);
+    await agree(page);
+    const login = page.locator('[data-route="/login"]');
+    await expect(login).toBeVisible();
+    // the new phone registers and asks for what waits for it: nothing
+    const push = standIn.state<PushServiceState>('push');
+    await expect.poll(() => push.devices.length).toBe(1);
+    await standIn.waitForRequest({ path: '/push-sdk/deliveries' });
+    await leaveCarrierPageIfShown(page);
+    await page.waitForTimeout(1500);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    await expect(page.locator('[data-route="/corvel-info"]')).toHaveCount(0);
+    await saveScreenshot('w103_1_after');
+  });
+
   test('a logged-in user stays on the shell, gets the push alias and no login page', async ({
     page,
     standIn,

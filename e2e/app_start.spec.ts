@@ -136,6 +136,55 @@ test.describe('app start', () => {
   });
 });
 
+test.describe('a returning start whose protected store cannot open', () => {
+  for (const [fault, words] of [
+    ['blocked', '应用数据读取失败，请关闭其他标签页后重试'],
+    ['failing', '应用数据读取失败：浏览器存储无法打开，请稍后重试'],
+  ] as const) {
+    test(`(${fault}) stops with the key-value store's words and retry, not on the login page`, async ({
+      page,
+      standIn,
+    }) => {
+      await startLoggedInAs(page, standIn, '13900139000');
+      // from the next load on, while the tab's flag says so, the protected store's database
+      // does not open: another tab blocks it, or the browser fails it
+      await page.addInitScript(() => {
+        const open = IDBFactory.prototype.open;
+        IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+          const fault = sessionStorage.getItem('protected-store-fault');
+          if (name !== 'app_protected' || !fault) return open.call(this, name, version);
+          const request = {} as IDBOpenDBRequest & { error: DOMException | null };
+          setTimeout(() => {
+            if (fault === 'blocked') {
+              request.onblocked?.(new Event('blocked') as IDBVersionChangeEvent);
+              return;
+            }
+            request.error = new DOMException(
+              'Internal error opening backing store.',
+              'UnknownError',
+            );
+            request.onerror?.(new Event('error'));
+          });
+          return request;
+        };
+      });
+      await page.evaluate((f) => sessionStorage.setItem('protected-store-fault', f), fault);
+      await page.reload();
+      const splash = page.getByTestId('boot-splash');
+      await expect(splash.getByRole('status')).toHaveText(words);
+      await page.waitForTimeout(1000);
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+      await expect(page.locator('[data-route="/tarbar"]')).toHaveCount(0);
+      // the store opens again: the retry starts the app with the login kept
+      await page.evaluate(() => sessionStorage.removeItem('protected-store-fault'));
+      await splash.getByRole('button').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/tarbar', { timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('returning starts', () => {
   test.beforeEach(({ standIn }) => answerNoUpdate(standIn));
 

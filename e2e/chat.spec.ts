@@ -87,7 +87,7 @@ test.describe('chat service', () => {
     await second.locator('[data-tab-page="mine"]').getByRole('button', { name: '消息' }).click();
     const list = second.getByTestId('conversation-list-page');
     await expect(list.getByTestId('conversation-elsewhere')).toHaveText(
-      '💬聊天已在另一个窗口中打开，关闭该窗口后将在此继续',
+      '聊天已在另一个窗口中打开，关闭该窗口后将在此继续',
       { timeout: 30_000 },
     );
     await expect(list.getByTestId('conversation-empty')).toHaveCount(0);

@@ -1,5 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startLoggedInAs } from './account_helpers';
+import { logOut, page$, secondTab, startLoggedInAs, topPage } from './account_helpers';
+import { recordToasts, toasts } from './checkout_helpers';
 import {
   ME,
   NO_FAULT,
@@ -128,49 +130,61 @@ test.describe('chat under faults', () => {
     await expect(resend).toHaveCount(0);
   });
 
-  for (const [name, connack, chatLogins] of [
-    ['a busy server', { refuse: 3, times: 2 }, 1],
-    ['a refused login, with a fresh chat token each time', { refuse: 2, times: 2 }, 3],
-  ] as const) {
-    test(`a refused then accepted connection (${name}): texts and the peer's go through`, async ({
-      page,
-      standIn,
-    }) => {
-      await chatControl(page, standIn, 'connack', connack);
-      await chatControl(page, standIn, 'peer-send', {
-        from: WAITING_CONSULTANT,
-        to: ME,
-        texts: ['拒绝期间老师消息'],
-      });
-      const screen = await loggedInChat(page, standIn);
-      expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins);
-      // (the chat logs in again after the refusals: on a busy machine that takes its time)
-      await expect
-        .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 60_000 })
-        .toEqual(['拒绝期间老师消息']);
-      // connected: the chat takes the text
-      expect(await typeAndSend(screen, '连上后消息')).toBe(true);
-      const counts = await settledCounts(standIn, screen, ['连上后消息']);
-      expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
-    });
-  }
-
-  test('a login refused again and again: a message after three, the user stays logged in, the next return connects', async ({
+  test("a refused then accepted connection (a busy server): texts and the peer's go through", async ({
     page,
     standIn,
   }) => {
-    await chatControl(page, standIn, 'connack', { refuse: 2 });
-    await startLoggedInAs(page, standIn, '13800138000');
-    await expect(page.getByText('聊天服务暂时无法连接，请稍后重试')).toBeVisible({
-      timeout: 30_000,
+    await chatControl(page, standIn, 'connack', { refuse: 3, times: 2 });
+    await chatControl(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: ['拒绝期间老师消息'],
     });
-    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(3);
+    const screen = await loggedInChat(page, standIn);
+    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(1);
+    // (the chat tries again by itself after the refusals: on a busy machine that takes its time)
+    await expect
+      .poll(() => shownTexts(screen, /^拒绝期间老师消息$/), { timeout: 60_000 })
+      .toEqual(['拒绝期间老师消息']);
+    // connected: the chat takes the text
+    expect(await typeAndSend(screen, '连上后消息')).toBe(true);
+    const counts = await settledCounts(standIn, screen, ['连上后消息']);
+    expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
+  });
+
+  test('a refused login: the chat stays off, tries nothing more and says nothing, the user stays logged in; the next return connects with the same login', async ({
+    page,
+    standIn,
+  }) => {
+    const chat = chatState(standIn);
+    await chatControl(page, standIn, 'connack', { refuse: 2, times: 5 });
+    await chatControl(page, standIn, 'peer-send', {
+      from: WAITING_CONSULTANT,
+      to: ME,
+      texts: ['拒绝登录期间老师消息'],
+    });
+    await recordToasts(page);
+    await startLoggedInAs(page, standIn, '13800138000');
+    await expect.poll(() => chat.controls.refuseTimes, { timeout: 30_000 }).toBe(4);
+    // one refused login, then nothing: no other try, no fresh chat token, no word
+    for (let i = 0; i < 8; i++) {
+      expect(chat.controls.refuseTimes).toBe(4);
+      await page.waitForTimeout(500);
+    }
+    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(1);
     expect(connectsOfMe(standIn)).toBe(0);
+    // (the login's own toasts aside)
+    expect(await toasts(page)).not.toContain('聊天服务暂时无法连接，请稍后重试');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // the server takes logins again; the app comes back to the foreground
     await chatControl(page, standIn, 'connack', {});
     await leaveAndReturn(page);
     await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBe(1);
+    expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(1);
+    const screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
+    await expect
+      .poll(() => shownTexts(screen, /^拒绝登录期间老师消息$/), { timeout: 30_000 })
+      .toEqual(['拒绝登录期间老师消息']);
   });
 
   test('a peer’s text lost on the way and fetched by the sync after the reconnection shows, once', async ({
@@ -206,20 +220,28 @@ test.describe('chat under faults', () => {
     ['its logins kept', false],
     ['its logins forgotten', true],
   ] as const) {
-    test(`the chat server moves mid-chat (${name}): the chat asks for its new address, the texts go both ways`, async ({
+    test(`the chat server moves mid-chat (${name}): the chat keeps to the address it was given until the next start asks anew; then the texts go both ways`, async ({
       page,
       standIn,
     }) => {
-      const screen = await loggedInChat(page, standIn);
+      let screen = await loggedInChat(page, standIn);
       expect(await typeAndSend(screen, '搬家前消息')).toBe(true);
       await settledCounts(standIn, screen, ['搬家前消息']);
       const chatLogins = standIn.requests({ path: '/v1/im/connect' }).length;
       const before = connectsOfMe(standIn);
       await chatControl(page, standIn, 'move', { forgetLogins });
+      // the old address answers no more: the chat dials it again and again, and asks nothing
+      for (let i = 0; i < 12; i++) {
+        expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins);
+        expect(connectsOfMe(standIn)).toBe(before);
+        await page.waitForTimeout(500);
+      }
+      await page.reload();
+      await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
+      expect(standIn.requests({ path: '/v1/im/connect' })).toHaveLength(chatLogins + 1);
+      screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
       const text = '搬家后消息';
       expect(await typeAndSend(screen, text)).toBe(true);
-      await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
-      expect(standIn.requests({ path: '/v1/im/connect' }).length).toBeGreaterThan(chatLogins);
       const counts = await settledCounts(standIn, screen, [text]);
       expect(counts).toMatchObject({ sent: 1, acknowledged: 1, shown: 1, ...NO_FAULT });
       await chatControl(page, standIn, 'peer-send', {
@@ -260,4 +282,126 @@ test.describe('chat under faults', () => {
       .poll(() => shownTexts(screen, /^序/), { timeout: 30_000 })
       .toEqual(['序零', '序一', '序二', '序三']);
   });
+
+  /** Tab 1 hears nothing of tab 2's logout: as the browser breaks the channel between them. */
+  const DEAF_TABS: {
+    name: string;
+    thisTab?: () => void;
+    otherTab?: () => void;
+    /** Packets the link loses from before the logout on. */
+    lost?: string[];
+    /**
+     * Without the server's word nothing tells the tab: its chat login is refused and it stays off,
+     * and the tab learns of the end at its next request, which the server refuses: it then takes
+     * up the stored login, as it would hear of it from the other tab, and the chat screen closes.
+     */
+    unheard?: true;
+  }[] = [
+    {
+      name: 'this tab has no channel',
+      thisTab: () => {
+        (window as unknown as { BroadcastChannel?: unknown }).BroadcastChannel = undefined;
+      },
+    },
+    {
+      name: 'this tab’s channel throws, the answers to its sends held',
+      thisTab: () => {
+        window.BroadcastChannel = class {
+          constructor() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          }
+        } as unknown as typeof BroadcastChannel;
+      },
+      lost: ['sendack'],
+    },
+    {
+      name: 'the other tab’s post throws',
+      otherTab: () => {
+        BroadcastChannel.prototype.postMessage = () => {
+          throw new DOMException('The channel is closed.', 'InvalidStateError');
+        };
+      },
+    },
+    {
+      name: 'this tab has no channel, and the server’s word of the end is lost on the way',
+      thisTab: () => {
+        (window as unknown as { BroadcastChannel?: unknown }).BroadcastChannel = undefined;
+      },
+      lost: ['disconnect'],
+      unheard: true,
+    },
+  ];
+  for (const deaf of DEAF_TABS) {
+    test(`a logout in another tab that this one does not hear (${deaf.name}): its chat ends, and nothing typed after it goes out`, async ({
+      page,
+      standIn,
+    }) => {
+      if (deaf.thisTab) await page.addInitScript(deaf.thisTab);
+      const screen = await loggedInChat(page, standIn);
+      expect(await typeAndSend(screen, '登出前消息')).toBe(true);
+      await settledCounts(standIn, screen, ['登出前消息']);
+      if (deaf.lost) await chatControl(page, standIn, 'swallow', { ms: 120_000, types: deaf.lost });
+      const tab = await secondTab(page, async (t) => {
+        if (deaf.otherTab) await t.addInitScript(deaf.otherTab);
+      });
+      await logOut(tab);
+
+      // typed in this tab after the logout, as fast as the field lets the user
+      const after = ['登出后消息 1', '登出后消息 2', '登出后消息 3'];
+      const taken: string[] = [];
+      for (const text of after) if (await typeIfReachable(screen, text)) taken.push(text);
+      test.info().annotations.push({ type: 'taken after the logout', description: String(taken) });
+
+      // the chat channel holds nothing sent after the logout, now nor a while later
+      const sentAfter = () =>
+        serverTexts(standIn, ME, WAITING_CONSULTANT).filter((t) => t.startsWith('登出后消息'));
+      for (let i = 0; i < 6; i++) {
+        expect(sentAfter(), `typed after the logout: ${taken.join(', ')}`).toEqual([]);
+        await page.waitForTimeout(500);
+      }
+      // a text the field took is never drawn as sent
+      if (taken.length > 0 && (await screen.count()) > 0) {
+        const rows = await ownRows(screen);
+        expect(rows.filter((r) => taken.includes(r.text) && r.status === '1')).toEqual([]);
+      }
+      if (deaf.unheard) {
+        await expect(page$(page, '/dialogue-detail')).toHaveCount(1);
+        // the report list's request, refused
+        await screen.getByTestId('send-report').click();
+        await expect(page$(page, '/dialogue-detail')).toHaveCount(0, { timeout: 15_000 });
+      } else {
+        // the chat server ended the session's connection: the page takes it as a kick
+        await expect(topPage(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+      }
+      expect(serverTexts(standIn, ME, WAITING_CONSULTANT)).toContain('登出前消息');
+      await expect.poll(() => chatLive(page, standIn.url)).toBe(false);
+    });
+  }
 });
+
+/** Whether the customer's chat connection is live on the stand-in's chat server. */
+async function chatLive(page: Page, url: string): Promise<boolean> {
+  const res = await page.request.get(`${url}/__control/chat/live?uid=${ME}`);
+  return ((await res.json()) as { connected: boolean }).connected;
+}
+
+/**
+ * Types a text and taps send if the chat's field can be reached within a moment (a page over it
+ * cannot be typed through): true when the field took it.
+ */
+async function typeIfReachable(screen: Locator, text: string): Promise<boolean> {
+  const input = screen.getByTestId('chat-input');
+  try {
+    await input.click({ timeout: 1500 });
+    await screen.page().keyboard.insertText(text);
+    await screen.getByTestId('send-button').click({ timeout: 1500 });
+  } catch {
+    return false;
+  }
+  return expect(input)
+    .toHaveText('', { timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}

@@ -3,10 +3,20 @@ import { expect, test, type StandInControl } from './fixtures';
 import { openByPush, startLoggedInAs } from './account_helpers';
 import { rowsAtTheEnd } from './windowed_list';
 import type { ChatState } from '../stand-in/chat/chat_server';
+import { consultantOf, type ConsultationState } from '../stand-in/routes/consultation';
 
 /** The seeded customer's chat uid, and 明月老师, whose consultation waits for her: he may write. */
 export const ME = '10001';
 export const WAITING_CONSULTANT = '30002';
+
+/**
+ * 明月老师 stays away for the test: the consultation waiting for him is not taken when its chat
+ * opens, and he answers nothing, so the chat holds only what the test sends.
+ */
+function keepWaiting(standIn: StandInControl) {
+  const consultation = standIn.state<ConsultationState>('consultation');
+  consultantOf(consultation, WAITING_CONSULTANT)!.autoReply = false;
+}
 
 export function chatState(standIn: StandInControl): ChatState {
   return standIn.state<ChatState>('chat');
@@ -34,6 +44,7 @@ export function leaveAndReturn(page: Page) {
 
 /** Opens the conversation list by a push, then the chat with `uid`; gives the chat screen. */
 export async function openChatWith(page: Page, standIn: StandInControl, uid: string) {
+  if (uid === WAITING_CONSULTANT) keepWaiting(standIn);
   openByPush(standIn, '/conversation-list');
   await page.getByTestId('conversation-list-page').getByTestId(`conv_${uid}`).click();
   const screen = page.getByTestId('dialogue-page');
@@ -200,6 +211,7 @@ export const NO_FAULT = { lost: 0, doubled: 0, drawnSentNotHeld: 0 };
 
 /** Logged in as the seeded customer, connected, in the chat with 明月老师. */
 export async function loggedInChat(page: Page, standIn: StandInControl) {
+  keepWaiting(standIn);
   await startLoggedInAs(page, standIn, '13800138000');
   await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(0);
   return openChatWith(page, standIn, WAITING_CONSULTANT);

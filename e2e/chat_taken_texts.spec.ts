@@ -5,6 +5,7 @@ import {
   NO_FAULT,
   WAITING_CONSULTANT,
   chatControl,
+  chatState,
   connectsOfMe,
   leaveAndReturn,
   loggedInChat,
@@ -61,7 +62,7 @@ async function expectEachOnServerOnce(standIn: StandInControl, screen: Locator, 
 test.describe('texts the chat took', () => {
   test.describe.configure({ timeout: 120_000 + ROUNDS * 90_000 });
 
-  test('texts tapped faster than they are stored, then a reload: each one taken reaches the server once', async ({
+  test('texts tapped faster than they are stored, then a reload: each one taken reaches the server once, none lost', async ({
     page,
     standIn,
   }) => {
@@ -75,24 +76,34 @@ test.describe('texts the chat took', () => {
         // the peer's texts arrive between the taps
         peer.push(peerSend(page, standIn, [`快速第${round}轮老师 ${i + 1}`]));
       }
-      // what the field still shows was not taken; the rest was
+      // a tap hands the whole field over, so a text typed while the one before is on its way
+      // goes out with it; what the field still shows was not taken
       const left = await screen.getByTestId('chat-input').innerText();
       const before = connectsOfMe(standIn);
       await page.reload();
       await Promise.all(peer);
-      taken.push(...quick.filter((t) => !left.includes(t)));
       await expect.poll(() => connectsOfMe(standIn), { timeout: 30_000 }).toBeGreaterThan(before);
       screen = await openChatWith(page, standIn, WAITING_CONSULTANT);
+      // the sends of the quick taps, once the server holds each text that left the field
+      const sends = () =>
+        serverTexts(standIn, ME, WAITING_CONSULTANT).filter(
+          (t) => t.startsWith(`快速第${round}轮 `) && !taken.includes(t),
+        );
+      await expect
+        .poll(() => quick.filter((t) => !left.includes(t) && !sends().some((s) => s.includes(t))), {
+          timeout: 45_000,
+        })
+        .toEqual([]);
+      taken.push(...sends());
       await expectEachOnServerOnce(standIn, screen, taken);
     }
   });
 
-  // a busy server: the chat tries again by itself, so what is tapped meanwhile is taken and waits
-  // to go out; a refused login: after three the chat gives up (and says so) until the app comes
-  // back, and a text tapped then stays in the field
-  for (const [name, connack, givesUp] of [
-    ['a busy server, the chat trying again by itself', { refuse: 3 }, false],
-    ['a refused login, given up until the app returns', { refuse: 2, times: 3 }, true],
+  // a busy server: the chat tries again by itself; a refused login: the chat stays off until the
+  // app comes back. Either way a text tapped while the chat is not connected stays in the field
+  for (const [name, connack] of [
+    ['a busy server, the chat trying again by itself', { refuse: 3, times: 1000 }],
+    ['a refused login, off until the app returns', { refuse: 2, times: 3 }],
   ] as const) {
     test(`texts around logins the server refuses for a while (${name}): each one taken reaches the server once, the first after it is back too`, async ({
       page,
@@ -104,14 +115,12 @@ test.describe('texts the chat took', () => {
       const fieldEmpty = async () => (await input.innerText()).trim() === '';
       for (let round = 1; round <= ROUNDS; round++) {
         const taken = await sendOneByOne(screen, `拒绝第${round}轮`, 5);
-        // logins refused, and the link of the moment drops
+        // logins refused, and the link of the moment drops; the chat finds it gone and is refused
         await chatControl(page, standIn, 'connack', connack);
         await chatControl(page, standIn, 'drop', { uid: ME });
-        if (givesUp) {
-          await expect(page.getByText('聊天服务暂时无法连接，请稍后重试')).toBeVisible({
-            timeout: 30_000,
-          });
-        }
+        await expect
+          .poll(() => chatState(standIn).controls.refuseTimes, { timeout: 30_000 })
+          .toBeLessThan(connack.times);
         // each second the peer writes and the user taps: a new text, or again the one the
         // field kept
         let kept: string | null = null;
@@ -132,8 +141,7 @@ test.describe('texts the chat took', () => {
             kept = null;
           }
         }
-        if (givesUp) expect(takenWhileRefused).toBe(0);
-        else expect(takenWhileRefused).toBeGreaterThan(0);
+        expect(takenWhileRefused).toBe(0);
         // the server takes logins again and the app comes back to the foreground; the user taps
         // until the chat takes what the field kept, then sends the first new text
         await chatControl(page, standIn, 'connack', {});

@@ -443,11 +443,11 @@ test.describe('no clock decides a lost purchase: what the order list gained does
 
   const LOST_AFTER_THE_CHARGE: [string, Move][] = [
     ['every reply dated 3 h ahead', dated({ shiftMs: HOURS_3 })],
-    ['no reply with a Date', dated({ text: '' })],
-    ['every reply dated "yesterday"', dated({ text: 'yesterday' })],
+    ['no reply with a Date', dated({ none: true })],
+    ['every reply dated "yesterday"', dated({ unreadable: 'yesterday' })],
     [
       'every reply dated "Tue, 31 Feb 2026 25:61:00 GMT"',
-      dated({ text: 'Tue, 31 Feb 2026 25:61:00 GMT' }),
+      dated({ unreadable: 'Tue, 31 Feb 2026 25:61:00 GMT' }),
     ],
     ['the phone’s clock set 10 min ahead once the sheet is open', clockMovedBy(MINUTES_10)],
   ];

@@ -56,7 +56,11 @@ interface Road {
   charges(standIn: StandInControl): number;
 }
 
-/** The purchase has its outcome on screen: the item held, or the pay button idle again. */
+/**
+ * The purchase has its outcome on screen: the item held, or the pay button idle again with the
+ * failure told (the order sheet's button is free again after five seconds at the latest, also while
+ * the outcome is still on its way).
+ */
 async function settled(page: Page, pay: Locator, held: Shown) {
   // each look is brief: an element may go between two looks
   const brief = { timeout: 200 };
@@ -68,7 +72,9 @@ async function settled(page: Page, pay: Locator, held: Shown) {
         if (!(await pay.isVisible())) return false;
         try {
           return (
-            (await pay.isEnabled(brief)) && (await pay.getAttribute('aria-busy', brief)) !== 'true'
+            (await pay.isEnabled(brief)) &&
+            (await pay.getAttribute('aria-busy', brief)) !== 'true' &&
+            (await toasts(page)).includes(NETWORK)
           );
         } catch {
           return false;

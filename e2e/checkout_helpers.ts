@@ -31,11 +31,16 @@ export async function confirmInPaymentApp(page: Page) {
 
 /**
  * The Date header of every reply of the stand-in from now on: the real time moved by `shiftMs`,
- * or `text` as it stands ("" for none); `{}` gives the real time again.
+ * the HTTP date `text`, none at all, or an `unreadable` text; `{}` gives the real time again.
  */
 export async function dateReplies(
   standIn: { url: string },
-  date: { shiftMs: number } | { text: string } | Record<string, never>,
+  date:
+    | { shiftMs: number }
+    | { text: string }
+    | { none: true }
+    | { unreadable: string }
+    | Record<string, never>,
 ) {
   const res = await fetch(`${standIn.url}/__control/reply-date`, {
     method: 'POST',

@@ -55,11 +55,17 @@ async function openChatFromList(page: Page, standIn: StandInControl, uid: string
   return chat;
 }
 
-/** Types a first text and sends it: outside a consultation that opens the service sheet. */
+/**
+ * Types a first text over a draft selected whole, and sends it: outside a consultation that opens
+ * the service sheet.
+ */
 async function sendFirstText(page: Page, chat: Locator, text: string) {
   const input = chat.getByTestId('chat-input');
   await input.click();
+  await input.pressSequentially('草稿');
+  await page.keyboard.press('Control+A');
   await input.pressSequentially(text);
+  await expect(input).toHaveText(text);
   await chat.getByTestId('send-button').click();
   return { input, sheet: page.getByTestId('service-sheet') };
 }
@@ -68,6 +74,18 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEUlEQVR4nGP4z8DwHwQZYAwAUv8H+eAX0NYAAAAASUVORK5CYII=',
   'base64',
 );
+
+/** One finger drawn 240 px down from the top of `box`, slowly, then lifted: a pull to refresh. */
+async function pullDown(page: Page, box: { x: number; y: number; width: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 4 + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 * i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.describe('consultation chat', () => {
   test.describe.configure({ timeout: 180_000 });
@@ -96,6 +114,7 @@ test.describe('consultation chat', () => {
     await xuan.click();
     const chat = page.getByTestId('dialogue-page');
     await expect(chat.getByTestId('dialogue-title')).toHaveText('玄真老师');
+    await expect(chat.getByTestId('online-status')).toHaveText('空闲');
     await expect(chat.getByTestId('expert-card')).toBeVisible();
     await expect(chat.getByTestId('message-peer').first()).toBeVisible({ timeout: 30_000 });
     await expect(xuan.getByTestId('unread-badge')).toHaveCount(0, { timeout: 15_000 });
@@ -124,13 +143,18 @@ test.describe('consultation chat', () => {
     await expect(chat.getByTestId('message-mine').last()).toContainText('老师好，想问事业');
     await expect(input).toHaveText('');
 
-    // the consultant accepts and answers; the answer starts the clock
+    // the consultant accepts and answers; the answer starts the clock, and the header says the
+    // consultant is in a text service, as the chat server tells it
     const clock = chat.getByTestId('billing-clock');
     await expect(clock).toBeVisible({ timeout: 20_000 });
     await expect(clock).toHaveText(/00:00:0\d/);
     await expect(
       chat.getByTestId('message-peer').filter({ hasText: '您好，我已看到你的问题' }),
     ).toHaveCount(1);
+    const status = chat.getByTestId('online-status');
+    await expect(status).toHaveText('文字服务中');
+    await expect(chat.getByTestId('billing-bar')).toContainText('沟通中');
+    await saveScreenshot('w103_3_after', page);
 
     // an emoji text
     await chat.getByTestId('emoji-button').click();
@@ -197,6 +221,7 @@ test.describe('consultation chat', () => {
     expect(standIn.state<MemberState>('member').coins[10001]).toBe(5000 - 150);
     await result.getByRole('button', { name: '确定' }).click();
     await expect(chat.getByTestId('billing-bar')).toHaveCount(0);
+    await expect(status).toHaveText('空闲');
 
     // the consultation held is the newest of the history, as it ended
     openByPush(standIn, '/consultation-history');
@@ -275,13 +300,16 @@ test.describe('consultation chat', () => {
     await expect(peerTexts(again)).toHaveText(history);
     expect(standIn.requests({ path: '/v1/im/message/channel/sync' })).toHaveLength(0);
 
-    // the conversation list after that refused sync: an error with a retry, which syncs again
+    // the conversation list after that refused sync: the conversation the device knows, with no
+    // failure drawn above it; a pull syncs again and brings the server's list
     await page.goBack();
     openByPush(standIn, '/conversation-list');
     const list = page.getByTestId('conversation-list-page');
-    await expect(list.getByTestId('load-failed')).toBeVisible();
-    await list.getByTestId('load-retry').click();
-    await expect(list.getByTestId('conv_30001')).toContainText('玄真老师', { timeout: 30_000 });
+    const known = list.getByTestId('conv_30001');
+    await expect(known).toBeVisible();
+    await expect(list.getByTestId('load-failed')).toHaveCount(0);
+    await pullDown(page, (await known.boundingBox())!);
+    await expect(known).toContainText('玄真老师', { timeout: 30_000 });
     await expect(list.getByTestId('conv_30002')).toContainText('明月老师');
     await expect(list.getByTestId('load-failed')).toHaveCount(0);
   });

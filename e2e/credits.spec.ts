@@ -73,13 +73,10 @@ test('the earlier AI dialogue asks for a chart, streams an answer about it and s
   await expect(dialogue.getByTestId('dialogue-quick')).toHaveCount(3);
   await expect(dialogue.getByTestId('dialogue-credit-badge')).toContainText('剩余次数 50');
   // choose the chart the questions are about (the chip opens the saved-chart sheet)
-  await dialogue
-    .getByRole('button', { name: /选择命例|👤/ })
-    .first()
-    .click();
+  await dialogue.getByTestId('dialogue-chart-chip').click();
   await page.getByText('陈伟').first().click();
   await expect(dialogue.getByRole('button', { name: '清除命例' })).toBeVisible();
-  await expect(dialogue.getByText('👤 陈伟')).toBeVisible();
+  await expect(dialogue.getByTestId('dialogue-chart-chip')).toHaveText('陈伟');
   const before = standIn.state<AiState>('ai').credits[10001]!;
   await dialogue.getByTestId('dialogue-input').fill('我今年的财运怎么样？');
   await dialogue.getByTestId('dialogue-send').click();
@@ -118,12 +115,9 @@ test('the earlier dialogue keeps its input row and chart name in real pixels on 
   // 480 wide: a design unit is 1.28 real pixels here
   await page.setViewportSize({ width: 480, height: 900 });
   const dialogue = await openLoggedIn(page, standIn, '/ai-dialogue', 'ai-dialogue-page');
-  await dialogue
-    .getByRole('button', { name: /选择命例|👤/ })
-    .first()
-    .click();
+  await dialogue.getByTestId('dialogue-chart-chip').click();
   await page.getByText('陈伟').first().click();
-  await expect(dialogue.getByText('👤 陈伟')).toBeVisible();
+  await expect(dialogue.getByTestId('dialogue-chart-chip')).toHaveText('陈伟');
   const row = dialogue.getByTestId('dialogue-input-row');
   await expect(row).toHaveCSS('min-height', '44px');
   await expect(row).toHaveCSS('max-height', '120px');

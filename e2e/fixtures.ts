@@ -99,6 +99,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const where = msg.location().url;
       // The browser asks for /favicon.ico by itself; a phone's web view never does.
       if (where && new URL(where).pathname === '/favicon.ico') return;
+      // The chat client writes each total unread count at error level; it reports no failure.
+      if (msg.text().startsWith('error:总数量')) return;
       errors.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
     });
     page.on('pageerror', (err) => errors.push(`page: ${err.message}`));

@@ -30,20 +30,48 @@ async function turnWheel(sheet: Locator, column: number, label: string) {
   await expect(wheel.locator('[data-selected="true"]')).toContainText(label);
 }
 
-/** Logs in, then opens the calendar page by an action link, optionally on `date`. */
-async function openCalendar(page: Page, standIn: StandInControl, target: string, date?: string) {
+/**
+ * Logs in, then opens the calendar page by an action link; `params` ride along with the link,
+ * and the page opens on today whatever they hold.
+ */
+async function openCalendar(
+  page: Page,
+  standIn: StandInControl,
+  target: string,
+  params: Record<string, unknown> = {},
+) {
   await loginOnPage(page, standIn);
   const push = standIn.state<PushServiceState>('push');
   await expect.poll(() => push.devices.length).toBe(1);
   sendPush(push, {
     kind: 'open',
-    payload: JSON.stringify({
-      actionType: 1,
-      actionValue: target,
-      params: date ? { date } : {},
-    }),
+    payload: JSON.stringify({ actionType: 1, actionValue: target, params }),
   });
   await expect(page.getByTestId('huangli-page')).toBeVisible();
+}
+
+/** Today in Beijing time, "yyyy-MM-dd". */
+const todayInBeijing = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+
+/** Moves the page to the day `ymd` with the date chip's picker. */
+async function pickDay(page: Page, ymd: string) {
+  const [year, month, day] = ymd.split('-').map(Number) as [number, number, number];
+  const chip = page.getByTestId('date-chip');
+  await chip.click();
+  const picker = page.getByTestId('simple-calendar-picker');
+  await turnWheel(picker, 0, String(year));
+  await turnWheel(picker, 1, String(month));
+  await turnWheel(picker, 2, String(day));
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(chip).toHaveText(new RegExp(ymd));
+}
+
+/** Opens the calendar page by the link "/huangli" and moves it to `ymd`. */
+async function openCalendarOn(page: Page, standIn: StandInControl, ymd: string) {
+  await openCalendar(page, standIn, '/huangli');
+  await pickDay(page, ymd);
 }
 
 /** The colours of the day marks. */
@@ -57,9 +85,11 @@ test.describe('calendar and almanac', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await openCalendar(page, standIn, '/huangli', '2025-03-10');
+    // a date in the link does not choose the day: the page opens on today
+    await openCalendar(page, standIn, '/huangli', { date: '2025-03-10' });
+    await expect(page.getByTestId('date-chip')).toHaveText(new RegExp(todayInBeijing()));
+    await pickDay(page, '2025-03-10');
     await expect(topPage(page).locator('[data-placeholder]')).toHaveCount(0);
-    await expect(page.getByTestId('date-chip')).toHaveText(/2025-03-10/);
     const grid = page.getByTestId('month-grid');
     await expect(grid).toHaveAttribute('data-month', '2025-03');
     await expect(page.getByTestId('jieqi-card')).toBeVisible();
@@ -172,7 +202,7 @@ test.describe('calendar and almanac', () => {
     standIn,
     saveScreenshot,
   }) => {
-    await openCalendar(page, standIn, '/huangli', '2026-09-30');
+    await openCalendarOn(page, standIn, '2026-09-30');
     await expect(page.getByTestId('month-grid')).toHaveAttribute('data-month', '2026-09');
     /** The picture's file, once it has loaded with something in it. */
     const loaded = async (img: Locator) => {
@@ -210,7 +240,7 @@ test.describe('calendar and almanac', () => {
       standIn,
       saveScreenshot,
     }) => {
-      await openCalendar(page, standIn, '/huangli', date);
+      await openCalendarOn(page, standIn, date);
       await expect(page.getByTestId('month-grid')).toHaveAttribute('data-month', date.slice(0, 7));
       const badge = (day: string) =>
         page.locator(`[data-testid="rili-cell"][data-date="${day}"] [data-testid="rili-badge"]`);
@@ -296,7 +326,7 @@ test.describe('calendar and almanac', () => {
     page,
     standIn,
   }) => {
-    await openCalendar(page, standIn, '/huangli', '2025-03-10');
+    await openCalendarOn(page, standIn, '2025-03-10');
     const card = page.getByTestId('history-card');
     await expect(card).toBeVisible();
     await card.click();
@@ -324,7 +354,7 @@ for (const width of [320, 375]) {
     test.use({ viewport: { width, height: 812 } });
 
     test('the day cells and the lucky-hours rows keep their sizes', async ({ page, standIn }) => {
-      await openCalendar(page, standIn, '/huangli', '2025-03-10');
+      await openCalendarOn(page, standIn, '2025-03-10');
       // both boxes read in one go: the page may still be sliding in
       const [box, next] = (await page.getByTestId('rili-cell').evaluateAll((all) =>
         [all[10]!, all[11]!].map((cell) => {

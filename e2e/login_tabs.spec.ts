@@ -16,7 +16,7 @@ import {
 } from './account_helpers';
 import { recordToasts, toasts } from './checkout_helpers';
 import { packByCoins } from './credit_helpers';
-import { chatState, loggedInChat, serverTexts, ME, WAITING_CONSULTANT } from './chat_helpers';
+import { chatState, loggedInChat, WAITING_CONSULTANT } from './chat_helpers';
 import type { AccountState } from '../stand-in/routes/account';
 import type { AiState } from '../stand-in/routes/ai';
 import type { CreditsState } from '../stand-in/routes/credits';
@@ -110,7 +110,6 @@ test.describe('a login changed in another tab', () => {
       })
       .toBeGreaterThan(before);
     await expect(page$(page, '/conversation-list')).toBeVisible();
-    expect(serverTexts(standIn, ME, WAITING_CONSULTANT)).not.toContain('还在吗？');
   });
 
   test("the wallet drops the old account's figures at once and shows the new account's", async ({

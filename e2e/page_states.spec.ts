@@ -47,29 +47,14 @@ test.describe('a missing login is asked for, never taken for a network failure',
     await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
     expect(standIn.requests({ path: '/v1/calendar/userMingli/list' })).toHaveLength(1);
     await page.goBack();
-    const routes = [
-      '/hepan-records',
-      '/order-record',
-      '/calculation-list',
-      '/consultation-history',
-      '/coupon',
-      '/promotion',
-    ];
+    // the wallet alone keeps its prompt: logged out it would show a balance of 0.00
+    const routes = ['/my-wallet'];
     for (const route of routes) {
       const view = await open(page, standIn, route);
       await expect(view.getByTestId('needs-login'), route).toBeVisible();
-      await expect(page.getByText(FAILURE_TEXT), route).toHaveCount(0);
-      await expect(view.getByRole('button', { name: /重试|重新加载/ }), route).toHaveCount(0);
       if (route !== routes.at(-1)) await page.goBack();
     }
     await saveScreenshot('page_needs_login');
-    // nothing that needs a login was asked for
-    for (const path of [
-      '/v1/master/hepan/pageList',
-      '/v1/consultation/history',
-      '/v1/coupon/list',
-    ])
-      expect(standIn.requests({ path }), path).toEqual([]);
 
     // the page's button opens the login sheet; after the login the page loads
     const view = page$(page, routes.at(-1)!);
@@ -93,6 +78,63 @@ test.describe('a missing login is asked for, never taken for a network failure',
     expect(standIn.requests({ path: '/v1/feedback/getList' })).toHaveLength(1);
     await expect(view.getByTestId('needs-login')).toHaveCount(0);
     await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  });
+
+  test('the orders, coupons, consultations and referrals opened logged out load as for anyone and show what their load gave', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loggedOut(page);
+    for (const [route, failure] of [
+      ['/order-record', NETWORK_TEXT],
+      ['/coupon', '加载失败，请稍后重试'],
+      ['/consultation-history', '加载失败，请稍后重试'],
+    ] as const) {
+      const view = await open(page, standIn, route);
+      await expect(view.getByText(failure), route).toBeVisible();
+      await expect(view.getByRole('button', { name: '重试' }), route).toBeVisible();
+      await expect(view.getByTestId('needs-login'), route).toHaveCount(0);
+      await page.goBack();
+    }
+    // the referral page loads its code, referrer and friends, and tells the failures
+    const referral = await open(page, standIn, '/promotion');
+    await expect(referral.getByTestId('my-code')).toHaveText('加载中...');
+    await expect(referral.getByTestId('promotion-failed')).toBeVisible();
+    await expect(referral.getByTestId('friend-code-section')).toBeVisible();
+    await expect(referral.getByTestId('needs-login')).toHaveCount(0);
+    await saveScreenshot('promotion_logged_out');
+    for (const path of [
+      '/v1/order/pageList',
+      '/v1/coupon/list',
+      '/v1/consultation/history',
+      '/v1/invite/code',
+      '/v1/invite/referrer',
+      '/v1/invite/referrals',
+    ])
+      expect(standIn.requests({ path }).length, path).toBeGreaterThan(0);
+  });
+
+  test('the compatibility records and my reports, opened logged out, ask the server and show its refusal as a failure', async ({
+    page,
+    standIn,
+  }) => {
+    await loggedOut(page);
+    for (const [route, path] of [
+      ['/hepan-records', '/v1/master/hepan/pageList'],
+      ['/calculation-list', '/v1/master/calc-report/page-list'],
+    ] as const) {
+      const view = await open(page, standIn, route);
+      await expect(view.getByText(/加载失败|网络环境不佳/).first(), route).toBeVisible();
+      await expect(
+        view.getByRole('button', { name: /重试|重新加载/ }).first(),
+        route,
+      ).toBeVisible();
+      await expect(view.getByTestId('needs-login'), route).toHaveCount(0);
+      await expect(view.getByText(/暂无合盘记录|暂无报告/), route).toHaveCount(0);
+      expect(standIn.requests({ path }).length, path).toBeGreaterThan(0);
+      await page.goBack();
+    }
   });
 
   test('a network failure keeps its error and retry and the login', async ({ page, standIn }) => {
@@ -191,12 +233,19 @@ test.describe('a missing login is asked for, never taken for a network failure',
     await expect(wallet.getByText('加载失败')).toHaveCount(0);
     await page.goBack();
 
-    // customer service: its QR code, not "加载失败"
-    const service = await openAfterSessionsLost(
-      '/customer-service',
-      ['/v1/master/kefu/qw'],
-      'customer-service-page',
-    );
+    // customer service asks for no login: its picture area shows "加载失败" with "点击重试",
+    // which loads the QR code once the user is logged in again
+    standIn.nextReply({ path: '/v1/master/kefu/qw', delayMs: 4000 });
+    openByPush(standIn, '/customer-service');
+    const service = page$(page, '/customer-service');
+    await expect(service).toBeVisible();
+    standIn.state<AccountState>('account').sessions.length = 0;
+    await expect(loginPage).toBeVisible();
+    await loginWithSms(standIn, loginPage);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+    await expect(service.getByTestId('qr-failed')).toContainText('加载失败');
+    await expect(service.getByTestId('needs-login')).toHaveCount(0);
+    await service.getByRole('button', { name: '点击重试' }).click();
     await expect(service.getByTestId('qr-image')).toBeVisible();
     await expect(service.getByTestId('qr-failed')).toHaveCount(0);
   });
@@ -208,8 +257,8 @@ test.describe('a load that fails shows the failure and its retry', () => {
     standIn,
     saveScreenshot,
   }) => {
-    // valid JSON, nested 20,000 deep: no fortune can be read from it (both tries)
-    const nested = `{"code":0,"message":"ok","data":${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}}`;
+    // valid JSON, nested 20,000 deep in a list: no day's fortune is a list (both tries)
+    const nested = `{"code":0,"message":"ok","data":[${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}]}`;
     // layout B's day card (layout A's card is the same failure: the home cards' unit test)
     standIn.state<AppShellState>('app_shell').layout.homepage_layout_a = null;
     standIn.nextReply({
@@ -239,24 +288,15 @@ test.describe('pages opened without what they show say so', () => {
   test('a post, a report, a compatibility and a chart without their argument: not found, with a way back', async ({
     page,
     standIn,
-    saveScreenshot,
   }) => {
     await loginOnPage(page, standIn);
-    const routes = [
-      '/feed-detail',
-      '/peishi-result',
-      '/hepan-detail',
-      '/qinggan-content',
-      '/corvel-info',
-      '/gaokao',
-    ];
+    const routes = ['/feed-detail', '/hepan-detail', '/qinggan-content', '/corvel-info', '/gaokao'];
     for (const route of routes) {
       const view = await open(page, standIn, route);
       await expect(view.getByTestId('not-found')).toBeVisible();
       // nothing of a reading is drawn around it: no owner, no empty sections
       await expect(view.getByText(/女\(坤造\)|调候用神为|^暂无$/)).toHaveCount(0);
       await expect(view.getByText(NETWORK_TEXT)).toHaveCount(0);
-      if (route === '/peishi-result') await saveScreenshot('peishi_result_not_found');
       await view.getByTestId('not-found-button').click();
       await expect(page$(page, route)).toHaveCount(0);
     }
@@ -270,23 +310,37 @@ test.describe('pages opened without what they show say so', () => {
     expect(standIn.requests({ prefix: '/v1/social/feeds/' })).toEqual([]);
   });
 
-  test('the exam reading opened logged out asks for the login; the month page opened alone has its title bar and back arrow', async ({
+  test('the accessory report opened without a usable id fails at once, and its retry asks nothing', async ({
+    page,
+    standIn,
+    saveScreenshot,
+  }) => {
+    await loginOnPage(page, standIn);
+    for (const args of [undefined, { id: 'abc' }]) {
+      openByPush(standIn, '/peishi-result', args);
+      const view = page$(page, '/peishi-result');
+      await expect(view.getByTestId('peishi-result-error')).toBeVisible();
+      await expect(view.getByTestId('not-found')).toHaveCount(0);
+      await view.getByTestId('peishi-result-retry').click();
+      await expect(view.getByTestId('peishi-result-error')).toBeVisible();
+      if (!args) await saveScreenshot('peishi_result_without_id');
+      await page.goBack();
+    }
+    expect(standIn.requests({ path: '/v1/master/pepsi/view' })).toEqual([]);
+  });
+
+  test('the exam reading opened logged out without its reading says so, no login; the month page opened alone has its title bar and back arrow', async ({
     page,
     standIn,
     saveScreenshot,
   }) => {
     await loggedOut(page);
     const exam = await open(page, standIn, '/gaokao');
-    await expect(exam.getByTestId('needs-login')).toBeVisible();
+    await expect(exam.getByTestId('not-found')).toBeVisible();
+    await expect(exam.getByTestId('needs-login')).toHaveCount(0);
     await expect(exam.getByText(/^(暂无|—)$/)).toHaveCount(0);
-    await saveScreenshot('gaokao_needs_login');
-    await exam.getByTestId('needs-login-button').click();
-    await expect(page.getByTestId('login-sheet')).toBeVisible();
-    // each opening of the sheet starts the one-tap login once, also one closed at once
-    await leaveCarrierPage(page);
-    await page.goBack();
-    await expect(page.getByTestId('login-sheet')).toBeHidden();
-    await page.goBack();
+    await saveScreenshot('gaokao_not_found_logged_out');
+    await exam.getByTestId('not-found-button').click();
     await expect(page$(page, '/gaokao')).toHaveCount(0);
 
     const month = await open(page, standIn, '/monthly-details');

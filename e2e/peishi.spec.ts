@@ -63,10 +63,11 @@ test.describe('accessory report', () => {
     // the hand section's banner lies under its cover: a tap there reaches the cover, not the banner
     const hands = result.getByTestId('peishi-frame').nth(1);
     const banner = hands.getByTestId('banner-carousel');
-    // (scrolled to and hit at once: a page still settling may move it between the two)
+    // (scrolled to the middle of the screen, clear of the bar, and hit at once: a page still
+    // settling may move it between the two)
     await expect
       .poll(async () => {
-        await banner.scrollIntoViewIfNeeded();
+        await banner.evaluate((e) => e.scrollIntoView({ block: 'center' }));
         const box = (await banner.boundingBox())!;
         return page.evaluate(
           ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="peishi-cover"]'),
@@ -137,7 +138,7 @@ for (const screen of SCREENS) {
   test.describe(`the accessory entry screen at ${screen.width} x ${screen.height}`, () => {
     test.use({ viewport: screen });
 
-    test('shows the whole view button, with its face, on the first screen', async ({
+    test('fills the first screen, its pictures 380 below the top and the view button below them', async ({
       page,
       standIn,
       saveScreenshot,
@@ -146,18 +147,21 @@ for (const screen of SCREENS) {
       openByPush(standIn, '/peishi');
       const peishi = page$(page, '/peishi');
       await expect(peishi.getByTestId('peishi-name-plate')).toContainText('王五');
+      const entry = (await peishi.getByTestId('peishi-entry').boundingBox())!;
+      const row = (await peishi.getByTestId('peishi-carousel').boundingBox())!;
+      expect(entry.height).toBeGreaterThanOrEqual(screen.height - 1);
+      expect(row.y - entry.y).toBeCloseTo((380 * screen.width) / 375, 0);
+      // the row of pictures stays above the explanation and the chart's name
+      const plate = (await peishi.getByTestId('peishi-name-plate').boundingBox())!;
+      expect(row.y + row.height).toBeLessThanOrEqual(plate.y);
+      // the view button, with its face, a scroll away at most
       const button = peishi.getByTestId('peishi-view-button');
+      await button.scrollIntoViewIfNeeded();
       const face = button.getByRole('img', { name: '查看' });
       await expect
         .poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0);
-      const box = (await button.boundingBox())!;
-      expect(box.y).toBeGreaterThanOrEqual(0);
-      expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
-      // the row of pictures stays above the explanation and the chart's name
-      const row = (await peishi.getByTestId('peishi-carousel').boundingBox())!;
-      const plate = (await peishi.getByTestId('peishi-name-plate').boundingBox())!;
-      expect(row.y + row.height).toBeLessThanOrEqual(plate.y);
+      await expect(button).toBeInViewport();
       await saveScreenshot(`peishi_entry_${screen.width}`);
     });
   });

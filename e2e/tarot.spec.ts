@@ -23,6 +23,14 @@ test('tarot: choose three cards, draw by hand and automatically, reveal, the ans
   await page.getByTestId('ai-mode-sheet').locator('[data-mode="tarot"]').click();
   const countSheet = page.getByTestId('ai-tarot-count-sheet');
   await expect(countSheet).toContainText('选择智慧卡数量');
+  // the sheet ends with the bottom inset (none here) plus 16 design units below its last option
+  const frame = (await page.locator('#root').boundingBox())!;
+  const sheetBox = (await countSheet.boundingBox())!;
+  const lastOption = (await countSheet.getByRole('button', { name: /三张智慧卡/ }).boundingBox())!;
+  expect(sheetBox.y + sheetBox.height - (lastOption.y + lastOption.height)).toBeCloseTo(
+    (16 * frame.width) / 375,
+    0,
+  );
   await countSheet.getByRole('button', { name: /三张智慧卡/ }).click();
   await expect(ai.getByTestId('ai-mode-selector')).toContainText('三张智慧卡');
 
@@ -104,7 +112,11 @@ test('tarot: choose three cards, draw by hand and automatically, reveal, the ans
   await expect(stored.getByTestId('ai-tarot-card')).toHaveCount(3);
   await expect(stored).toContainText('教皇');
   await expect(stored).toContainText('星星');
-  await expect(stored).toContainText('逆位');
+  const reversed = stored.getByText('逆位').first();
+  await expect(reversed).toBeVisible();
+  expect(
+    await reversed.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]),
+  ).toEqual(['rgb(255, 255, 255)', '700']);
 
   await reopen(question);
   const mine = list.getByTestId('ai-tarot-spread').first();

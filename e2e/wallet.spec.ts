@@ -93,16 +93,21 @@ test('the wallet menu leads to the consumption records and the consultation hist
   await wallet.getByTestId('wallet-menu-button').click();
   await page.getByTestId('wallet-menu').getByText('消耗记录').click();
   const consumption = page.getByTestId('consumption-page');
-  // 13 records: the first page of 10, then the next one as the list reaches its end
+  // the 31 consultations of the member's history that cost coins: pages of 10, each next one
+  // asked as the list reaches its end
   await expect(consumption.getByTestId('consumption-card').first()).toBeVisible();
-  await expect.poll(() => rowsAtTheEnd(consumption.getByTestId('records-list'))).toBe(13);
+  await expect.poll(() => rowsAtTheEnd(consumption.getByTestId('records-list'))).toBe(31);
   expect(
     standIn
       .requests({ path: '/v1/credit/consumption/list' })
       .map((r) => (r.body as { page: number }).page),
-  ).toEqual([0, 1]);
+  ).toEqual([0, 1, 2, 3]);
   await consumption.getByTestId('records-list').evaluate((el) => el.scrollIntoView());
-  await expect(consumption.getByTestId('consumption-card').first()).toContainText('实时文字沟通');
+  // the newest: the real-time chat with 玄真老师 that the chat and the history show ended
+  const newest = consumption.getByTestId('consumption-card').first();
+  await expect(newest).toContainText('实时文字沟通');
+  await expect(newest).toContainText('玄真老师');
+  await expect(newest).toContainText('咨询ID：9001');
   await saveScreenshot('wallet_consumption_records', page);
   await page.goBack();
   await expect(consumption).toHaveCount(0);

@@ -74,6 +74,24 @@ test.describe('professional analysis tab', () => {
     await expect(screen.locator('[data-gate="member"]')).toHaveCount(14);
     await expect(screen.getByTestId('analysis-gate').nth(6)).toContainText('开通会员查看详细分析');
     expect(await screen.getByTestId('zhuanye-fenxi').innerText()).not.toContain('正官透干');
+    // the veil fills its section exactly: the card and the space below it
+    const covered = screen.locator('[data-gate]').nth(6);
+    await covered.scrollIntoViewIfNeeded();
+    const [gateBox, veilBox, cardFoot] = await covered.evaluate((gate) => {
+      const rect = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      const card = gate.querySelector('[inert] section')!;
+      const below = parseFloat(getComputedStyle(card).marginBottom);
+      return [
+        rect(gate),
+        rect(gate.querySelector('[data-testid="analysis-gate"]')!),
+        card.getBoundingClientRect().bottom + below,
+      ];
+    });
+    expect(veilBox).toEqual(gateBox);
+    expect(gateBox.y + gateBox.height).toBeCloseTo(cardFoot, 1);
 
     // "开通会员" of 八字称骨 opens the membership page with its source
     await sections.nth(6).getByRole('button', { name: '开通会员' }).click();
@@ -104,6 +122,19 @@ test.describe('professional analysis tab', () => {
       .toBeGreaterThanOrEqual(1);
     await expect(screen.getByTestId('wuxing-radar')).toBeVisible();
     await expect(screen.getByTestId('energy-legend')).toContainText('%');
+    // the radar is the square of the row's left three fifths, the row 200 design units high
+    const radar = await screen.getByTestId('neng-liang').evaluate((block) => {
+      const row = block.firstElementChild!.getBoundingClientRect();
+      const r = block.querySelector('[data-testid="wuxing-radar"]')!.getBoundingClientRect();
+      return { rowWidth: row.width, rowHeight: row.height, width: r.width, height: r.height };
+    });
+    const unit = page.viewportSize()!.width / 375;
+    expect(radar.rowHeight).toBeCloseTo(200 * unit, 0);
+    expect(radar.width).toBeCloseTo(Math.min((radar.rowWidth * 3) / 5, 200 * unit), 0);
+    expect(radar.height).toBeCloseTo(radar.width, 0);
+    // the careers of the favourable elements are black bullet items
+    const careers = screen.locator('[data-section="0"] [data-testid="bullet"]').first();
+    await expect(careers).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(screen.getByTestId('belong-table').locator('[data-row="天干"]')).toContainText(
       '庚壬乙丁',
     );

@@ -128,10 +128,10 @@ for (const [suffix, t] of Object.entries(LANGS)) {
 
 // stand-in
 /**
- * The year the yearly-fortune banner looks ahead to: the one after the stand-in's seeded dates,
- * which run through 2026 (its banner list names the same year, YEAR_AHEAD in stand-in/routes/home.ts).
+ * The year the yearly-fortune banner names: the year of the reading it opens, 丙午 (its banner
+ * list names the same year, READING_YEAR in stand-in/routes/home.ts).
  */
-const YEAR_AHEAD = 2027;
+const READING_YEAR = 2026;
 const banner = (bg, title, sub) =>
   `<div style="width:100%;height:100%;border-radius:32px;background:${bg};color:#fff;padding:36px 44px;box-sizing:border-box;font-family:${FONT}"><div style="font:700 52px ${FONT}">${title}</div><div style="margin-top:14px;font:400 30px ${FONT};opacity:.9">${sub}</div></div>`;
 const standIn = [
@@ -145,7 +145,7 @@ const standIn = [
     'images/banners/home_yunshi.png',
     686,
     200,
-    banner('linear-gradient(120deg,#c2185b,#f06292)', `${YEAR_AHEAD} 年运势`, '提前看看明年的起伏'),
+    banner('linear-gradient(120deg,#c2185b,#f06292)', `${READING_YEAR} 年运势`, '看看丙午年的起伏'),
   ],
   [
     'images/banners/mine_invite.png',

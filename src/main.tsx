@@ -9,6 +9,7 @@ import { showBootFailure } from './framework/boot_splash';
 import { drawLater, nextTask } from './framework/start_schedule';
 import { DatabaseBlockedError } from './platform/idb';
 import { KeyValueStore } from './platform/key_value_store';
+import { openProtectedDatabase } from './platform/protected_database';
 import { ProcessExit } from './platform/process_exit';
 import { installBrowserStartPlatform } from './platform/start_platform';
 import { AppSettings } from './app/config/app_settings';
@@ -82,9 +83,13 @@ async function main() {
   lockPortrait();
   let store;
   try {
-    store = await registry.find(KeyValueStore).init();
+    // both of the browser's stores, side by side: the app does not start without either
+    [store] = await Promise.all([
+      registry.find(KeyValueStore).init(),
+      openProtectedDatabase().then((db) => db.close()),
+    ]);
   } catch (error) {
-    console.error('[main] key-value store:', error);
+    console.error('[main] storage:', error instanceof Error ? error.message : String(error));
     // only a database another tab holds is helped by closing tabs
     const blocked = error instanceof DatabaseBlockedError;
     showBootFailure(

@@ -463,6 +463,18 @@ describe('reply overrides', () => {
         { text: 'Tue, 03 Mar 2026\u0000' },
         { text: '昨天' },
         { text: 'x'.repeat(200_000) },
+        // the text is an HTTP date or nothing: the faults have names of their own
+        { text: '' },
+        { text: ' ' },
+        { text: 'not a date' },
+        { text: 'Tue, 31 Feb 2026 25:61:00 GMT' },
+        { text: 'Wed, 03 Mar 2026 10:00:00 GMT' },
+        { none: false },
+        { unreadable: '' },
+        { unreadable: ' ' },
+        { unreadable: 'yesterday\r\nSet-Cookie: a=b' },
+        { unreadable: 'Tue, 03 Mar 2026 10:00:00 GMT' },
+        { text: 'Tue, 03 Mar 2026 10:00:00 GMT', none: true },
       ]) {
         expect((await setDate(refused)).status, JSON.stringify(refused).slice(0, 60)).toBe(400);
         // a refused date leaves every reply answered, with the server's own Date
@@ -478,13 +490,15 @@ describe('reply overrides', () => {
       expect(ahead).toBeLessThan(3 * 3600_000 + 5_000);
       // a canned reply carries it too
       live.nextReply({ path: '/v1/counter/add', status: 500, body: 'busy' });
-      await setDate({ text: 'yesterday' });
+      await setDate({ text: 'Tue, 03 Mar 2026 10:00:00 GMT' });
+      expect(await dateOf()).toBe('Tue, 03 Mar 2026 10:00:00 GMT');
+      await setDate({ unreadable: 'yesterday' });
       expect(await dateOf()).toBe('yesterday');
-      await setDate({ text: '' });
+      await setDate({ none: true });
       expect(await dateOf()).toBeNull();
       await setDate({});
       expect(Math.abs(Date.parse((await dateOf()) ?? '') - Date.now())).toBeLessThan(5_000);
-      await setDate({ text: 'yesterday' });
+      await setDate({ unreadable: 'yesterday' });
       live.reset();
       expect(await dateOf()).not.toBe('yesterday');
     } finally {

@@ -24,6 +24,8 @@ import {
 import { fileResponse, findFile } from './static_files';
 import { rewriteConfigOrigin } from './config_rewrite';
 import { compression, etagOf, IMMUTABLE, REVALIDATE } from './http_cache';
+import { BodyRefusedError, bodyLimits, readBody } from './request_body';
+import { MAX_OBJECT_BYTES, OBJECT_UPLOAD_PREFIX } from './routes/app_core';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = resolve(HERE, '..');
@@ -41,10 +43,16 @@ const JSON_API_PREFIXES = ['/v1', '/second'];
 const CONTROL_PREFIX = '/__control';
 /** The widest shift of the replies' Date a test may set: ten years either way. */
 const MAX_DATE_SHIFT_MS = 10 * 366 * 86_400_000;
-/** The longest Date text a test may set (a real one is 29 characters). */
+/** The longest unreadable Date text a test may set (a real one is 29 characters). */
 const MAX_DATE_TEXT = 200;
-/** What a Date header can carry: printable ASCII, no control characters. */
-const DATE_HEADER_TEXT = new RegExp(`^[\\x20-\\x7e]{0,${MAX_DATE_TEXT}}$`);
+/** What a Date header can carry: printable ASCII, no control characters, not blank. */
+const DATE_HEADER_TEXT = new RegExp(`^[\\x21-\\x7e][\\x20-\\x7e]{0,${MAX_DATE_TEXT - 1}}$`);
+
+/** A text that reads as an HTTP date, as a sound server writes it: "Tue, 03 Mar 2026 10:00:00 GMT". */
+export function isHttpDate(text: string): boolean {
+  const ms = Date.parse(text);
+  return Number.isFinite(ms) && new Date(ms).toUTCString() === text;
+}
 /**
  * No site may frame the app's page or any other reply of its origin (a frame showing them would
  * share the app's origin); a meta policy cannot say so, only the header.
@@ -226,7 +234,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   /**
    * The Date every API reply carries from now on, set by a test: the real time moved by
-   * `shiftMs`, or `text` as it stands ("" for no Date at all). Null: the real time.
+   * `shiftMs`, or `text` as it stands (an HTTP date; or, as faults a proxy may bring, one that no
+   * client can read, or "" for no Date at all). Null: the real time.
    */
   let replyDate: { shiftMs: number } | { text: string } | null = null;
 
@@ -280,23 +289,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     contentOrigin: contentOriginOf,
     stateOf,
     dirs,
-    async body(c) {
-      let value: unknown;
-      try {
-        const text = await c.req.text();
-        value = text === '' ? {} : JSON.parse(text);
-      } catch {
-        value = {};
-      }
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : {};
-    },
+    body: readBody,
   };
 
   const app = new Hono();
 
   app.onError((err, c) => {
+    // a body refused is the request's fault, answered as such
+    if (err instanceof BodyRefusedError) {
+      if (underPrefix(c.req.path, JSON_API_PREFIXES))
+        return c.json(fail(err.status, err.status === 413 ? '请求体过大' : '参数错误'), err.status);
+      return underPrefix(c.req.path, [CONTROL_PREFIX])
+        ? c.json({ error: err.message }, err.status)
+        : c.text(err.message, err.status);
+    }
     if (logErrors) console.error('[stand-in]', c.req.method, c.req.path, err);
     return underPrefix(c.req.path, JSON_API_PREFIXES)
       ? c.json(fail(500, 'Internal Server Error'), 500)
@@ -365,6 +371,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       date: 'text' in date ? date.text : new Date(Date.now() + date.shiftMs).toUTCString(),
     });
   });
+
+  // No body is read past its limit, by the log below nor by a route.
+  app.use('*', bodyLimits([{ prefix: OBJECT_UPLOAD_PREFIX, maxBytes: MAX_OBJECT_BYTES }]));
 
   // Request log, then test overrides, for everything but the control API.
   app.use('*', async (c, next) => {
@@ -436,6 +445,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({ ok: true });
   });
   control.get('/next-reply', (c) => c.json(overrides.list()));
+  // {} the real time; {shiftMs} moved; {text} an HTTP date; the faults: {none: true} no Date
+  // header at all, {unreadable} a Date header no client can read
   control.post('/reply-date', async (c) => {
     const input: unknown = await c.req.json().catch(() => undefined);
     const o = (typeof input === 'object' && input !== null ? input : null) as Record<
@@ -443,22 +454,41 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       unknown
     > | null;
     if (o === null) return c.json({ error: 'body must be a JSON object' }, 400);
+    const forms = ['shiftMs', 'text', 'none', 'unreadable'].filter((k) => o[k] !== undefined);
+    if (forms.length > 1) return c.json({ error: `one of ${forms.join(', ')}` }, 400);
     if (
       o.shiftMs !== undefined &&
       (typeof o.shiftMs !== 'number' || !(Math.abs(o.shiftMs) <= MAX_DATE_SHIFT_MS))
     )
       return c.json({ error: 'shiftMs must be a number of ms within ten years' }, 400);
-    if (o.text !== undefined && (typeof o.text !== 'string' || !DATE_HEADER_TEXT.test(o.text)))
+    if (o.text !== undefined && (typeof o.text !== 'string' || !isHttpDate(o.text)))
       return c.json(
-        { error: `text must be printable ASCII of at most ${MAX_DATE_TEXT} characters` },
+        { error: 'text must be an HTTP date, as "Tue, 03 Mar 2026 10:00:00 GMT"' },
+        400,
+      );
+    if (o.none !== undefined && o.none !== true) return c.json({ error: 'none must be true' }, 400);
+    if (
+      o.unreadable !== undefined &&
+      (typeof o.unreadable !== 'string' ||
+        !DATE_HEADER_TEXT.test(o.unreadable) ||
+        isHttpDate(o.unreadable))
+    )
+      return c.json(
+        {
+          error: `unreadable must be printable ASCII of at most ${MAX_DATE_TEXT} characters that is no HTTP date`,
+        },
         400,
       );
     replyDate =
       typeof o.text === 'string'
         ? { text: o.text }
-        : typeof o.shiftMs === 'number'
-          ? { shiftMs: o.shiftMs }
-          : null;
+        : typeof o.unreadable === 'string'
+          ? { text: o.unreadable }
+          : o.none === true
+            ? { text: '' }
+            : typeof o.shiftMs === 'number'
+              ? { shiftMs: o.shiftMs }
+              : null;
     return c.json({ ok: true });
   });
   control.delete('/next-reply', (c) => {
@@ -478,11 +508,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log.clear();
     return c.json({ ok: true });
   });
+  // a module's data as JSON: its maps as objects, its sets as lists, its big ids as decimal texts
+  // and its timers by their ids
+  const stateJson = (_key: string, value: unknown): unknown => {
+    if (value instanceof Map) return Object.fromEntries(value);
+    if (value instanceof Set) return [...value];
+    if (typeof value === 'bigint') return String(value);
+    if (typeof value === 'object' && value !== null && Symbol.toPrimitive in value)
+      return Number(value);
+    return value;
+  };
   control.get('/state/:name', (c) => {
     const name = c.req.param('name');
-    return states.has(name)
-      ? c.json(states.get(name))
-      : c.json({ error: `no module "${name}"` }, 404);
+    if (!states.has(name)) return c.json({ error: `no module "${name}"` }, 404);
+    return c.body(JSON.stringify(states.get(name), stateJson), 200, {
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
   });
   app.route(CONTROL_PREFIX, control);
 

@@ -119,7 +119,10 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** A dialog that covers the whole frame by itself (a picture viewer): no mask, no frame. */
   fullScreen?: boolean;
-  /** How dark a dialog's black mask is, 0 to 1; the frame's usual shade when null or absent. */
+  /**
+   * How dark a dialog's or a sheet's black mask is, 0 (a transparent barrier) to 1; the frame's
+   * usual shade when null or absent.
+   */
   barrierOpacity?: number | null;
   /**
    * It stands for another app over this one (a payment app, the carrier's login page): what

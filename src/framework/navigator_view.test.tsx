@@ -64,6 +64,18 @@ describe('NavigatorView', () => {
   });
 
   it.each([
+    [0, true],
+    [null, false],
+  ])('a sheet with barrierOpacity %s stands over a transparent barrier: %s', async (o, clear) => {
+    const nav = setup();
+    act(() => void nav.showSheet(() => <div>sheet body</div>, { barrierOpacity: o }));
+    expect(await screen.findByText('sheet body', {}, { timeout: 5000 })).toBeTruthy();
+    const mask = document.querySelector('.adm-mask') as HTMLElement;
+    expect(mask.style.background === 'rgba(0, 0, 0, 0)').toBe(clear);
+    act(() => nav.closeOverlays());
+  });
+
+  it.each([
     [true, false],
     [false, true],
   ])(

@@ -127,7 +127,11 @@ function OverlayBody({
   if (entry.kind === 'sheet') {
     return (
       <Suspense fallback={null}>
-        <OverlaySheet container={container} onMask={onMask}>
+        <OverlaySheet
+          container={container}
+          onMask={onMask}
+          maskOpacity={entry.overlay.barrierOpacity}
+        >
           {body}
         </OverlaySheet>
       </Suspense>

@@ -9,10 +9,13 @@ import styles from './navigator_view.module.css';
 export default function OverlaySheet({
   container,
   onMask,
+  maskOpacity = null,
   children,
 }: {
   container: HTMLElement;
   onMask: () => void;
+  /** How dark the mask is, 0 (a transparent barrier) to 1; the usual shade when null. */
+  maskOpacity?: number | null;
   children: ReactNode;
 }) {
   return (
@@ -20,7 +23,8 @@ export default function OverlaySheet({
       visible
       onMaskClick={onMask}
       getContainer={() => container}
-      maskClassName={styles.sheetMask}
+      maskClassName={maskOpacity === null ? styles.sheetMask : undefined}
+      maskStyle={maskOpacity === null ? undefined : { background: `rgba(0, 0, 0, ${maskOpacity})` }}
       bodyClassName={styles.sheetBody}
       bodyStyle={{ background: 'transparent' }}
     >

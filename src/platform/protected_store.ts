@@ -1,4 +1,9 @@
-import { openDatabase, requestResult, transactionDone } from './idb';
+import { requestResult, transactionDone } from './idb';
+import {
+  PROTECTED_KEYS_STORE as KEYS,
+  PROTECTED_VALUES_STORE as VALUES,
+  openProtectedDatabase,
+} from './protected_database';
 
 /** Called with the names of the values another tab of the app changed (never their values). */
 export type ProtectedChangeListener = (keys: readonly string[]) => void;
@@ -66,11 +71,8 @@ export class MemoryProtectedStore extends ProtectedStore {
   }
 }
 
-const DB_NAME = 'app_protected';
 /** The channel on which the tabs of the app name the values they changed. */
 const CHANGES_CHANNEL = 'app_protected_changes';
-const KEYS = 'keys';
-const VALUES = 'values';
 const MASTER = 'master';
 
 /**
@@ -122,10 +124,7 @@ export class WebCryptoProtectedStore extends ProtectedStore {
   }
 
   private database(): Promise<IDBDatabase> {
-    this.db ??= openDatabase(DB_NAME, 1, (db) => {
-      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-      if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
-    });
+    this.db ??= openProtectedDatabase();
     return this.db;
   }
 

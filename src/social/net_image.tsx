@@ -1,12 +1,14 @@
-import { useState, type CSSProperties } from 'react';
-import { BrokenPictureIcon } from '../app/widgets/icons/broken_picture_icon';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import brokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import { MaterialIcon } from '../app/widgets/icons/material_icon';
 import { Spinner } from '../app/widgets/spinner/spinner';
 import { safeImageUrl } from './safe_image_url';
 import styles from './social.module.css';
 
 /**
  * A picture from the network: a light grey area (with a small spinner when `spinner` is set)
- * while it loads, the same area with an error icon when it fails or its address is not http(s).
+ * while it loads, the same area with an error icon when it fails or its address is not http(s);
+ * `standIn`, when given, is what that area shows both while loading and on failure.
  */
 export function NetImage({
   url,
@@ -16,6 +18,7 @@ export function NetImage({
   spinner = false,
   alt = '',
   onClick,
+  standIn,
 }: {
   url: string;
   fit?: 'cover' | 'contain';
@@ -24,6 +27,7 @@ export function NetImage({
   spinner?: boolean;
   alt?: string;
   onClick?: () => void;
+  standIn?: ReactNode;
 }) {
   const safe = safeImageUrl(url);
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(safe ? 'loading' : 'failed');
@@ -36,8 +40,10 @@ export function NetImage({
     >
       {state !== 'done' && (
         <div className={styles.netImagePlaceholder} aria-hidden>
-          {state === 'failed' ? (
-            <BrokenPictureIcon size={20} strokeWidth={1.5} />
+          {standIn !== undefined ? (
+            standIn
+          ) : state === 'failed' ? (
+            <MaterialIcon svg={brokenImageIcon} size={20} />
           ) : spinner ? (
             <Spinner size={14} color="#999" track="#ddd" />
           ) : null}

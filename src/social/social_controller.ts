@@ -70,6 +70,10 @@ export class SocialController {
   get hasMore(): boolean {
     return this.feedList.hasMore && !this.stoppedByFailure;
   }
+  // port: the class's named face for callers: the page number the next request asks for
+  get page(): number {
+    return this.feedList.page;
+  }
 
   private log(line: string): void {
     (this.deps.log ?? console.log)(line);

@@ -72,8 +72,11 @@ export interface ChatState {
   controls: ChatControls;
   /** Connections made so far (counts cuts). */
   connections: number;
-  /** Tokens handed out by the chat login ("uid|token"), accepted beside `users`. */
-  issuedTokens: Set<string>;
+  /**
+   * Tokens handed out by the chat login ("uid|token"), accepted beside `users` while the REST
+   * login each was handed to (its access token, the value) lasts.
+   */
+  issuedTokens: Map<string, string>;
   /** Accepted CONNECTs, oldest first. */
   connects: { uid: string; deviceId: string }[];
   /** Message ids each uid acknowledged with a RECVACK, in order. */
@@ -107,7 +110,7 @@ export function seedChatState(): ChatState {
       reverseDelivery: false,
     },
     connections: 0,
-    issuedTokens: new Set(),
+    issuedTokens: new Map(),
     connects: [],
     acks: new Map(),
     readMarks: new Map(),
@@ -144,6 +147,8 @@ function newSalt(): string {
 class ChatConnection {
   uid: string | null = null;
   deviceId = '';
+  /** The REST login whose chat token opened the connection; null for a seeded chat user. */
+  login: string | null = null;
   session: Session | null = null;
   version = 4;
   /** Ids of the pending RECVs written on this connection. */
@@ -210,6 +215,12 @@ class ChatConnection {
   }
 }
 
+/** What the chat server asks of the rest of the stand-in. */
+export interface ChatServerOptions {
+  /** Whether the REST login of this access token still lasts (not logged out, not expired). */
+  loginLasts?: (accessToken: string) => boolean;
+}
+
 export class ChatServer {
   private readonly tcp: Server;
   private readonly live = new Map<string, ChatConnection>();
@@ -220,8 +231,16 @@ export class ChatServer {
   /** Told of every message a client sent or a control sent in a peer's name, once handed on. */
   readonly messageListeners = new Set<(m: StoredMessage) => void>();
 
-  constructor(private readonly state: () => ChatState) {
+  constructor(
+    private readonly state: () => ChatState,
+    private readonly options: ChatServerOptions = {},
+  ) {
     this.tcp = createServer((socket) => this.accept(socket));
+  }
+
+  /** A connection opened with the chat token of a REST login that has ended since. */
+  private loginEnded(c: ChatConnection): boolean {
+    return c.login !== null && this.options.loginLasts?.(c.login) === false;
   }
 
   listen(host = '127.0.0.1'): Promise<number> {
@@ -301,9 +320,10 @@ export class ChatServer {
     const serverVersion = s.controls.serverVersion;
     const version =
       serverVersion === null ? connect.version : Math.min(connect.version, serverVersion);
-    const known =
-      s.users.get(connect.uid) === connect.token ||
-      s.issuedTokens.has(`${connect.uid}|${connect.token}`);
+    // a chat token is good while the login it was handed to lasts
+    const login = s.issuedTokens.get(`${connect.uid}|${connect.token}`) ?? null;
+    const seeded = s.users.get(connect.uid) === connect.token;
+    const known = seeded || (login !== null && this.options.loginLasts?.(login) !== false);
     let refuse = known ? null : 2;
     const controls = s.controls;
     if (controls.refuseCode !== null && controls.refuseTimes !== 0) {
@@ -327,6 +347,7 @@ export class ChatServer {
     c.session = new Session(sharedSecret(keys.privateKey, connect.clientKey), salt);
     c.uid = connect.uid;
     c.deviceId = connect.deviceId;
+    c.login = seeded ? null : login;
     s.connects.push({ uid: connect.uid, deviceId: connect.deviceId });
     const old = this.live.get(connect.uid);
     this.live.set(connect.uid, c);
@@ -358,6 +379,11 @@ export class ChatServer {
 
   private onSend(c: ChatConnection, flags: Flags, body: Buffer): void {
     if (!c.uid || !c.session) throw new Error('SEND before an accepted CONNECT');
+    // nothing is taken under a login that has ended: the connection ends as the login did
+    if (this.loginEnded(c)) {
+      this.end(c, 'logged out');
+      return;
+    }
     const s = this.state();
     const send = readSend(flags, body, c.version);
     const expected = c.session.sendKey(send);
@@ -475,12 +501,30 @@ export class ChatServer {
     return stored;
   }
 
+  /** DISCONNECT, then the connection closes. */
+  private end(c: ChatConnection, reason: string): void {
+    c.write(writeDisconnect(1, reason));
+    c.close();
+  }
+
+  /**
+   * The REST login of `accessToken` ended (a logout): the chat tokens handed to it are no longer
+   * accepted, and every connection they opened is told and closed. Gives how many were open.
+   */
+  endLogin(accessToken: string): number {
+    const s = this.state();
+    for (const [key, login] of s.issuedTokens)
+      if (login === accessToken) s.issuedTokens.delete(key);
+    const open = [...this.all].filter((c) => c.login === accessToken && !c.closed);
+    for (const c of open) this.end(c, 'logged out');
+    return open.length;
+  }
+
   /** Test control: DISCONNECT and close the uid's connection. */
   kick(uid: string): boolean {
     const c = this.live.get(uid);
     if (!c) return false;
-    c.write(writeDisconnect(1, 'kicked'));
-    c.close();
+    this.end(c, 'kicked');
     return true;
   }
 

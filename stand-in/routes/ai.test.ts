@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import { SEEDED } from './account';
-import type { AiState } from './ai';
+import { SOURCES_ANSWER, type AiState } from './ai';
 
 let standIn: StandIn;
 const member = { Authorization: SEEDED.memberToken };
@@ -75,6 +75,22 @@ describe('the AI answer stream', () => {
     check(await bytes(await ask('问')));
     const again = new TextDecoder().decode(await bytes(await ask('再问', 's-2')));
     expect(dataTypes(again).at(-1)).toBe('done');
+  });
+
+  it('answers a question about a source with headings, a quote and references defined below them', async () => {
+    const text = new TextDecoder().decode(await bytes(await ask('十神的出处是哪本书？')));
+    const answer = text
+      .split('\n')
+      .filter((l) => l.startsWith('data: '))
+      .map((l) => JSON.parse(l.slice(6)) as { type: string; content: string })
+      .filter((e) => e.type === 'answer')
+      .map((e) => e.content)
+      .join('');
+    expect(answer).toBe(SOURCES_ANSWER);
+    expect(answer).toMatch(/^# .+\n[\s\S]*^## [\s\S]*^### /m);
+    expect(answer).toMatch(/^> /m);
+    // the references' definitions stand in a paragraph after the one that uses them
+    expect(answer.indexOf('[yuanhai]:')).toBeGreaterThan(answer.indexOf('][yuanhai]'));
   });
 
   it('replays a session from its start, and only "done" for an unknown one', async () => {

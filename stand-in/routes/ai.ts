@@ -217,6 +217,20 @@ function modeName(type: number): string {
 
 const TWO_PERSON = /(我们|他|她|对象|伴侣|合作|同事|老公|老婆|朋友)/;
 
+/**
+ * The answer to a question about where a teaching comes from: headings of three levels, a quoted
+ * line of the classic, and references whose definitions stand in a paragraph of their own below.
+ */
+export const SOURCES_ANSWER =
+  '# 十神的出处\n\n' +
+  '十神之说，成于宋代的[《渊海子平》][yuanhai]，明代的[《三命通会》][sanming]又加以发挥。\n\n' +
+  '## 古籍原文\n\n' +
+  '> 正官者，甲见辛、乙见庚之例，阴阳配合，相制有情。\n\n' +
+  '### 今人读法\n\n' +
+  '十神看的是日主与其余七字的生克关系，读原文时可对照自己的八字逐字体会。\n\n' +
+  '[yuanhai]: /library/books/yuanhai-ziping\n' +
+  '[sanming]: /library/books/sanming-tonghui\n';
+
 /** The event lines of one answer: reasoning for chart questions, the Markdown answer, suggestions. */
 export function answerLines(
   question: string,
@@ -256,6 +270,16 @@ export function answerLines(
     });
     data({ type: 'done', content: '' });
     return { lines, answer: tarot.answer.join('') };
+  }
+  if (question.includes('出处')) {
+    pieces('answer', SOURCES_ANSWER);
+    data({
+      type: 'suggestions',
+      suggestions: ['《渊海子平》该从哪一章读起？', '十神和六亲有什么关系？'],
+      recommend_hepan: false,
+    });
+    data({ type: 'done', content: '' });
+    return { lines, answer: SOURCES_ANSWER };
   }
   const named = charts.map((c) => `${c.name || '命例'}（${pillarsText(c)}）`).join('、');
   if (charts.length > 0) {

@@ -45,7 +45,10 @@ const MIME: Record<string, string> = {
 /** Folders of the upload kinds: 1 the chart API's pictures, 2 chat pictures, 3 chat voice notes. */
 const UPLOAD_FOLDERS: Record<number, string> = { 1: 'uploads', 2: 'chat/images', 3: 'chat/voice' };
 
-const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+/** The largest object an upload slot takes. */
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+/** Where uploads are PUT, each to its signed slot. */
+export const OBJECT_UPLOAD_PREFIX = '/storage/put/';
 
 /** Event log, word lists, uploads, version check, default chart. */
 export const appCoreModule = defineModule<AppCoreState>({
@@ -105,7 +108,7 @@ export const appCoreModule = defineModule<AppCoreState>({
       state().uploads.push(slot);
       return c.json(
         ok({
-          uploadUrl: `${ctx.origin(c)}/storage/put/${slot.key}?sig=${slot.sig}`,
+          uploadUrl: `${ctx.origin(c)}${OBJECT_UPLOAD_PREFIX}${slot.key}?sig=${slot.sig}`,
           contentType: slot.contentType,
           key: slot.key,
         }),
@@ -113,8 +116,8 @@ export const appCoreModule = defineModule<AppCoreState>({
     });
 
     // The object storage: a one-time signed PUT per slot; the signature is the only credential.
-    api.put('/storage/put/*', async (c) => {
-      const key = decodeURIComponent(c.req.path.slice('/storage/put/'.length));
+    api.put(`${OBJECT_UPLOAD_PREFIX}*`, async (c) => {
+      const key = decodeURIComponent(c.req.path.slice(OBJECT_UPLOAD_PREFIX.length));
       const s = state();
       const refuse = (reason: string, status: 400 | 403) => {
         s.refusedPuts.push({ key, reason });

@@ -2,7 +2,12 @@ import type { StandInContext } from '../module';
 import { defineModule } from '../module';
 import { attachChatBridge } from '../chat/bridge';
 import { randomBytes } from 'node:crypto';
-import { ChatServer, type ChatState, seedChatState } from '../chat/chat_server';
+import {
+  ChatServer,
+  type ChatServerOptions,
+  type ChatState,
+  seedChatState,
+} from '../chat/chat_server';
 import { TYPE } from '../chat/wire';
 import {
   CHAT_PROFILES,
@@ -16,7 +21,7 @@ import {
 import { consultantProfile } from '../consultation/consultants';
 import { type ConsultationState, consultantOf, latestConsultationOf } from './consultation';
 import { ok } from '../envelope';
-import { signedInUser, unauthorized } from './account';
+import { type AccountState, signedInUser, unauthorized, userOfToken } from './account';
 import { ownValue } from '../own';
 
 const servers = new WeakMap<StandInContext, ChatServer>();
@@ -34,6 +39,14 @@ function seed(): ChatState {
   const s = seedChatState();
   seedChatHistory(s);
   return s;
+}
+
+/** The chat server's view of the REST logins: a chat token lasts while its login does. */
+function serverOptions(ctx: StandInContext): ChatServerOptions {
+  return {
+    loginLasts: (accessToken) =>
+      userOfToken(ctx.stateOf<AccountState>('account'), accessToken) !== null,
+  };
 }
 
 function text(value: unknown): string {
@@ -70,7 +83,7 @@ export const chatModule = defineModule<ChatState>({
       if (!user) return unauthorized(c);
       const uid = String(user.id);
       const token = `chat-${randomBytes(12).toString('hex')}`;
-      state().issuedTokens.add(`${uid}|${token}`);
+      state().issuedTokens.set(`${uid}|${token}`, c.req.header('Authorization') ?? '');
       return c.json(ok({ uid, token, route: { tcp_addr: server().address } }));
     });
     api.post('/v1/im/conversation/sync', async (c) => {
@@ -223,7 +236,7 @@ export const chatModule = defineModule<ChatState>({
     api.post('/__control/chat/move', async (c) => {
       const body = await ctx.body(c);
       const old = server();
-      const next = new ChatServer(state);
+      const next = new ChatServer(state, serverOptions(ctx));
       await next.listen();
       for (const listener of old.messageListeners) next.messageListeners.add(listener);
       servers.set(ctx, next);
@@ -248,7 +261,7 @@ export const chatModule = defineModule<ChatState>({
     });
   },
   async attach(http, state, ctx) {
-    const chat = new ChatServer(state);
+    const chat = new ChatServer(state, serverOptions(ctx));
     await chat.listen();
     servers.set(ctx, chat);
     // only the chat server's address of the moment: a moved server's old one is refused

@@ -54,7 +54,13 @@ describe('consultant profiles', () => {
 
 describe('consultation cycle', () => {
   type Cmd = { from: string; to: string; cmd: string; param: Record<string, unknown> };
-  const commands = () => standIn.state<{ commands: Cmd[] }>('consultation').commands;
+  const sent = () => standIn.state<{ commands: Cmd[] }>('consultation').commands;
+  // the consultation's own commands (the consultant's online state is told beside them)
+  const commands = () => sent().filter((c) => c.cmd !== 'user_online_status');
+  const statusesTold = () =>
+    sent()
+      .filter((c) => c.cmd === 'user_online_status')
+      .map((c) => [c.to, c.param]);
   const coins = () => standIn.state<{ coins: Record<number, number> }>('member').coins;
 
   it('refuses a start the balance does not cover and one with a busy consultant', async () => {
@@ -127,6 +133,69 @@ describe('consultation cycle', () => {
       current = (await post('/consultation/current', { uid: '30001' })).json.data;
       expect(current).toEqual({ has_active: false, record: null });
       expect((await post('/consultation/end', { record_id: id })).json.code).not.toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("tells the customer the consultant's online state when the chat opens, at the service's start and at its end", async () => {
+    vi.useFakeTimers();
+    try {
+      coins()[10001] = 5000;
+      const state = (online_status: number) => ['10001', { uid: '30001', online_status }];
+      await post('/consultation/current', { uid: '30001' });
+      expect(statusesTold()).toEqual([state(1)]);
+      const started = (await post('/consultation/start', { uid: '30001', service_type: 'TEXT_RT' }))
+        .json.data;
+      await vi.advanceTimersByTimeAsync(600);
+      // in a text service: 2, as the profile says it too
+      expect(statusesTold()).toEqual([state(1), state(2)]);
+      expect(
+        (await post('/consultation/expert/info', { uid: '30001' })).json.data.online_status,
+      ).toBe(2);
+      await post('/consultation/end', { record_id: started.consultation.id });
+      expect(statusesTold()).toEqual([state(1), state(2), state(1)]);
+      // the command as the chat reads it: in the person channel, from the consultant
+      expect(sent().at(-1)).toMatchObject({ from: '30001', to: '10001' });
+      // a peer who is no consultant has no state to tell
+      await post('/consultation/current', { uid: '20000' });
+      expect(statusesTold()).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes a seeded waiting consultation once its chat opens, as one started here', async () => {
+    vi.useFakeTimers();
+    try {
+      const plain = { Authorization: SEEDED.plainToken };
+      const seeded = () =>
+        standIn
+          .state<{ records: { id: number; status: number; user_uid: string }[] }>('consultation')
+          .records.find((r) => r.id === 9004)!;
+      // 13900139000's consultation with 玄真老师, waiting for him
+      expect(seeded()).toMatchObject({ user_uid: '10002' });
+      expect(seeded()).toMatchObject({ status: 0 });
+      // nobody has opened the chat: it waits
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(seeded().status).toBe(0);
+      for (let i = 0; i < 2; i++) {
+        const current = (await post('/consultation/current', { uid: '30001' }, plain)).json.data;
+        expect(current).toMatchObject({ has_active: true, record: { id: 9004, status: 0 } });
+      }
+      await vi.advanceTimersByTimeAsync(600);
+      expect(seeded().status).toBe(1);
+      expect(commands().map((c) => [c.cmd, c.to])).toEqual([
+        ['consult_service_start', '10002'],
+        ['consult_service_start', '30001'],
+      ]);
+      // the consultant answers, which starts the billing of real-time text
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(commands().at(-2)).toMatchObject({
+        cmd: 'consult_billing_start',
+        to: '10002',
+        param: { consultation: { id: 9004, actual_cost: 150 } },
+      });
     } finally {
       vi.useRealTimers();
     }

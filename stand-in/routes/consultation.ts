@@ -4,7 +4,12 @@ import { fail, ok } from '../envelope';
 import { type AccountState, type StandInUser, unauthorized, userOf } from './account';
 import type { MemberState } from './member';
 import { chatServerOf } from './chat';
-import { type Consultant, consultantProfile, seedConsultants } from '../consultation/consultants';
+import {
+  type Consultant,
+  consultantProfile,
+  onlineStatusOf,
+  seedConsultants,
+} from '../consultation/consultants';
 import {
   type ConsultationRecord,
   historyItem,
@@ -50,6 +55,18 @@ export interface ConsultationState {
 /** The seeded consultant of a chat uid. */
 export function consultantOf(s: ConsultationState, uid: string): Consultant | undefined {
   return s.consultants.find((c) => c.uid === uid);
+}
+
+/** Whether a consultant is in a text service now (a voice service is its presence). */
+function inTextService(s: ConsultationState, uid: string): boolean {
+  return s.records.some(
+    (r) => r.expert_uid === uid && r.status === 1 && r.service_type !== 'VOICE_RT',
+  );
+}
+
+/** A consultant's online state as its profile and the "user_online_status" command say it. */
+export function consultantStatus(s: ConsultationState, c: Consultant): number {
+  return onlineStatusOf(c, inTextService(s, c.uid));
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -131,7 +148,9 @@ const REPLIES = [
  * A signed-in user with a consultant record of the account module answers as a consultant.
  *
  * As a server does: a start checks the balance (result 1) and a busy consultant (result 2) and
- * freezes one unit price; a seeded consultant accepts ("consult_service_start") and answers; real
+ * freezes one unit price; a seeded consultant accepts ("consult_service_start") and answers, a
+ * seeded waiting consultation too once its chat opens; the customer is told the consultant's
+ * online state ("user_online_status") when the chat opens and as the service starts and ends; real
  * time text is billed from its first answer, one unit price per started minute
  * ("consult_billing_start", then "consult_billing_update" with `balance.available`); ending
  * settles and sends "consult_billing_end" and "consult_service_end" to both parties in their
@@ -156,9 +175,7 @@ export const consultationModule = defineModule<ConsultationState>({
       const uid = text((await ctx.body(c)).uid);
       const consultant = consultantOf(state(), uid);
       if (consultant) {
-        const busy = state().records.some(
-          (r) => r.expert_uid === uid && r.status === 1 && r.service_type !== 'VOICE_RT',
-        );
+        const busy = inTextService(state(), uid);
         return c.json(ok(consultantProfile(consultant, ctx.contentOrigin(c), busy)));
       }
       const user = account().users.find((u) => String(u.id) === uid);
@@ -174,6 +191,10 @@ export const consultationModule = defineModule<ConsultationState>({
       const peer = text((await ctx.body(c)).uid);
       const me = String(user.id);
       const record = openRecordOf(state(), me, peer) ?? openRecordOf(state(), peer, me);
+      // the chat opens: its consultant's state, and a consultation waiting for that consultant
+      // is taken as a started one is (a seeded one too, not only those started here)
+      engine.tellStatus(me, peer);
+      if (record?.status === 0) engine.acceptSoon(record);
       return c.json(
         ok({ has_active: record !== undefined, record: record ? { ...record } : null }),
       );
@@ -307,6 +328,9 @@ function summary(r: ConsultationRecord) {
 
 /** The running side of consultations: acceptance, answers, the billing minutes, settlement. */
 class ConsultationEngine {
+  /** Waiting consultations whose acceptance is on its way (the records of one seeding each). */
+  private readonly accepting = new WeakSet<ConsultationRecord>();
+
   constructor(
     private readonly state: () => ConsultationState,
     private readonly ctx: StandInContext,
@@ -350,12 +374,23 @@ class ConsultationEngine {
     };
     s.records.push(record);
     this.wallet()[user.id] = (this.wallet()[user.id] ?? 0) - price;
-    if (consultant.autoReply && consultant.presence !== 0 && s.settings.autoReply) {
-      this.later(s.settings.acceptDelayMs, () => {
-        if (record.status === 0) this.accept(record);
-      });
-    }
+    this.acceptSoon(record);
     return record;
+  }
+
+  /**
+   * A seeded consultant who answers on its own takes a waiting consultation a moment later
+   * (`acceptDelayMs`), once: one started here, or one of the seeds when its chat opens.
+   */
+  acceptSoon(record: ConsultationRecord): void {
+    const s = this.state();
+    const consultant = consultantOf(s, record.expert_uid);
+    if (this.accepting.has(record)) return;
+    if (!consultant?.autoReply || consultant.presence === 0 || !s.settings.autoReply) return;
+    this.accepting.add(record);
+    this.later(s.settings.acceptDelayMs, () => {
+      if (record.status === 0) this.accept(record);
+    });
   }
 
   /** The consultant takes the consultation; a seeded one that replies on its own answers. */
@@ -363,6 +398,7 @@ class ConsultationEngine {
     record.status = 1;
     record.start_service_time = nowSeconds();
     this.toBoth(record, 'consult_service_start');
+    this.tellStatus(record.user_uid, record.expert_uid);
     const consultant = consultantOf(this.state(), record.expert_uid);
     if (
       record.service_type === 'TEXT_RT' &&
@@ -455,6 +491,18 @@ class ConsultationEngine {
     record.end_reason = reason;
     if (billed) this.toBoth(record, 'consult_billing_end');
     this.toBoth(record, 'consult_service_end');
+    this.tellStatus(record.user_uid, record.expert_uid);
+  }
+
+  /** Tells a user the online state of a consultant ("user_online_status"); others are no one's. */
+  tellStatus(to: string, uid: string): void {
+    const s = this.state();
+    const consultant = consultantOf(s, uid);
+    if (!consultant) return;
+    this.command(uid, to, 'user_online_status', {
+      uid,
+      online_status: consultantStatus(s, consultant),
+    });
   }
 
   /** A consultation command to each party, in the person channel it shares with the other. */

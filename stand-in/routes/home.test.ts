@@ -62,6 +62,25 @@ describe('home stand-in', () => {
     expect(banners.some((b) => b.status === false)).toBe(true);
   });
 
+  it('names on the yearly-fortune banner the year of the reading it opens', async () => {
+    const banners = (await post('/app/banner/list')).json.data as Record<string, unknown>[];
+    const yearly = banners.find((b) => b.jump_target === 'yunshi_2026');
+    const year = Number(/^(\d{4})年运势$/.exec(String(yearly?.resource_name))?.[1]);
+    // the reading the banner opens: the body the home page sends for its chart
+    const reading = (
+      await post('/yunshi/yunshi', {
+        name: '张三',
+        birthtime: '1990-05-12 08:30:00',
+        gender: '男',
+        birthplace: null,
+        currentYear: 2026,
+      })
+    ).json.data;
+    const stemBranch =
+      '甲乙丙丁戊己庚辛壬癸'[(year - 4) % 10]! + '子丑寅卯辰巳午未申酉戌亥'[(year - 4) % 12]!;
+    expect(stemBranch).toBe(reading.score.liunian.ganzhi);
+  });
+
   it('serves the membership offers to everyone but a member of the top levels', async () => {
     const account = standIn.state<AccountState>('account');
     const plain = account.users.find((u) => u.id === 10002)!;

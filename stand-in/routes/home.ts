@@ -39,10 +39,11 @@ export interface HomeState {
 
 const ICON = '/static/images/more_app/';
 /**
- * The year the yearly-fortune banner looks ahead to: the one after the seeded dates, which run
- * through 2026. Its picture (scripts/draw_home_pictures.mjs) names the same year.
+ * The year the yearly-fortune banner names: the year of the reading it opens (the yearly fortune
+ * is the reading of 2026, 丙午, whatever the date). Its picture (scripts/draw_home_pictures.mjs)
+ * names the same year.
  */
-const YEAR_AHEAD = 2027;
+export const READING_YEAR = 2026;
 /** The membership levels above which nothing is sold. */
 const TOP_LEVELS = ['PREMIUM', 'SUPER'];
 
@@ -153,7 +154,7 @@ function seed(): HomeState {
         resource_url: '/static/images/banners/home_yunshi.png',
         jump_target: 'yunshi_2026',
         jump_type: 1,
-        resource_name: `${YEAR_AHEAD}年运势`,
+        resource_name: `${READING_YEAR}年运势`,
       },
       {
         id: 3,

@@ -216,6 +216,7 @@ const report = (
 export const YEAR_CARD_CODE = '9c4f7e2d5b8a1h6i3j0k9l2m5n8p1r4t';
 
 function seed(): MemberState {
+  const now = Date.now();
   const products: StandInProduct[] = [
     membership(101, 'vip_ordinary_month', 'ORDINARY', '月卡', '专业会员月卡', 1990, 2990, 31),
     membership(102, 'vip_ordinary_year', 'ORDINARY', '年卡', '专业会员年卡', 9900, 19900, 366, {
@@ -292,7 +293,8 @@ function seed(): MemberState {
       coupon(501, 10002, '新人立减券', 2000, 5000),
       coupon(502, 10002, '满10减5', 500, 1000),
       coupon(503, 10002, '已使用的券', 1000, 0, { used: true }),
-      coupon(504, 10002, '他单锁定券', 800, 0, { lockedBy: 'ORD-ELSEWHERE' }),
+      // held by an order of hers placed a few minutes before, not yet paid
+      coupon(504, 10002, '他单锁定券', 800, 0, { lockedBy: orderNumber(now - 8 * 60_000, 9) }),
       coupon(511, 10001, '续费立减券', 1000, 5000),
     ],
     orders: [],
@@ -308,6 +310,14 @@ function seed(): MemberState {
     nextOrder: 1,
     nextReport: 9001,
   };
+}
+
+/**
+ * An order number as the stand-in gives one: "ORD", the order's moment (epoch milliseconds) and a
+ * running number of four digits. Seeded orders carry numbers of the same shape.
+ */
+export function orderNumber(ms: number, n: number): string {
+  return `ORD${ms}${String(n).padStart(4, '0')}`;
 }
 
 const productOf = (s: MemberState, id: number) => s.products.find((p) => p.id === id);
@@ -766,7 +776,7 @@ export const memberModule = defineModule<MemberState>({
           );
         if (held?.isShow) return c.json(fail(1106, '该报告已解锁，无需重复购买'));
       }
-      const orderNo = `ORD${Date.now()}${String(s.nextOrder++).padStart(4, '0')}`;
+      const orderNo = orderNumber(Date.now(), s.nextOrder++);
       const amount =
         payMethod === 'coin'
           ? (product.coin_sale_price ?? product.sale_price)

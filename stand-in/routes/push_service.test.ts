@@ -88,6 +88,45 @@ describe('a notification for one phone among several', () => {
   });
 });
 
+describe('a notification addressed to nobody', () => {
+  it('is refused while no phone is registered, at a fresh start and after a reset', async () => {
+    const { s, post } = standIn();
+    const chart = { kind: 'open', payload: { route: '/corvel-info' } };
+    for (const when of ['fresh', 'after a reset']) {
+      if (when !== 'fresh') s.reset();
+      const refused = await post('/__control/push/send', chart);
+      expect(refused.status, when).toBe(409);
+      expect(refused.json, when).toMatchObject({
+        error: expect.stringContaining('no phone is registered'),
+        devices: [],
+      });
+      // the first phone to start finds nothing waiting
+      const token = (await post('/push-sdk/register', { appKey: 'k' })).json.deviceToken;
+      expect(
+        (await post('/push-sdk/deliveries', { deviceToken: token })).json.deliveries,
+        when,
+      ).toEqual([]);
+    }
+  });
+
+  it('goes to the one phone registered, not to one that starts after it; the state lists what waits', async () => {
+    const { s, post } = standIn();
+    const first = (await post('/push-sdk/register', { appKey: 'k' })).json.deviceToken as string;
+    expect((await post('/__control/push/send', { payload: { route: '/tools' } })).status).toBe(200);
+    const later = (await post('/push-sdk/register', { appKey: 'k' })).json.deviceToken as string;
+    const shown = await s.app.request('http://localhost/__control/state/push');
+    expect(((await shown.json()) as { outbox: unknown }).outbox).toEqual({
+      [first]: [{ kind: 'open', payload: '{"route":"/tools"}' }],
+    });
+    expect((await post('/push-sdk/deliveries', { deviceToken: later })).json.deliveries).toEqual(
+      [],
+    );
+    expect((await post('/push-sdk/deliveries', { deviceToken: first })).json.deliveries).toEqual([
+      { kind: 'open', payload: '{"route":"/tools"}' },
+    ]);
+  });
+});
+
 describe('push service long poll', () => {
   it('holds a delivery request until something is sent, and answers empty when the wait runs out', async () => {
     const { s, post } = standIn();

@@ -40,8 +40,8 @@ export const MAX_WAIT_MS = 30_000;
  * A delivery request with `waitMs` is a long poll: with nothing queued it is held open until a
  * notification is sent (then answered at once) or the wait runs out (then answered empty).
  * Tests send with POST /__control/push/send {kind?, payload, deviceToken?, alias?} (a device, the
- * devices logged in as a user id, or, named neither, the one device registered) or through the
- * state.
+ * devices logged in as a user id, or, named neither, the one device registered: refused with 409
+ * when there is none or there are several) or, in process, through the state (`sendPush`).
  */
 export const pushServiceModule = defineModule<PushServiceState>({
   name: 'push',
@@ -152,7 +152,8 @@ export const pushServiceModule = defineModule<PushServiceState>({
 
     // a notification goes to the device it is addressed to, by token or by the alias (the user id)
     // a login bound; one addressed to nobody goes to the one device there is, never to a device
-    // picked among several, where it would be tapped on a phone it was not meant for
+    // picked among several, nor kept for whichever phone starts next, where it would be tapped on
+    // a phone it was not meant for
     api.post('/__control/push/send', async (c) => {
       const body = await ctx.body(c);
       const delivery = asDelivery(body);
@@ -165,6 +166,15 @@ export const pushServiceModule = defineModule<PushServiceState>({
         targets = s.devices.filter((d) => d.alias === body.alias).map((d) => d.token);
         if (targets.length === 0)
           return c.json({ error: `no device is logged in as ${body.alias}` }, 404);
+      } else if (s.devices.length === 0) {
+        return c.json(
+          {
+            error:
+              'no phone is registered: start the app first, or name a phone by "deviceToken" or its user by "alias"',
+            devices: [],
+          },
+          409,
+        );
       } else if (s.devices.length > 1) {
         return c.json(
           {
@@ -174,7 +184,7 @@ export const pushServiceModule = defineModule<PushServiceState>({
           409,
         );
       } else {
-        targets = ['*'];
+        targets = [s.devices[0]!.token];
       }
       for (const target of targets) sendPush(s, delivery, target);
       wakeAll();

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { beijingText, signedInUser, unauthorized, type AccountState } from './account';
 import type { AppCoreState } from './app_core';
 import { homeMenuReply, type HomeState } from './home';
+import { chatServerOf } from './chat';
 import { ownValue } from '../own';
 
 export interface StandInSubscription {
@@ -136,6 +137,8 @@ export const settingsModule = defineModule<SettingsState>({
         const account = ctx.stateOf<AccountState>('account');
         account.sessions = account.sessions.filter((s) => s.accessToken !== token);
         state().loggedOut.push(token);
+        // the login's chat ends with it
+        chatServerOf(ctx)?.endLogin(token);
       }
       return c.json(ok(null));
     });

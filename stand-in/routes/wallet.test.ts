@@ -4,6 +4,7 @@ import { createStandIn, type StandIn } from '../app';
 import { modules } from '../modules';
 import { SEEDED } from './account';
 import type { MemberState } from './member';
+import type { ConsultationState } from './consultation';
 import { SHOP_CODE_MS, SHOP_SESSION_MS } from './wallet';
 
 let standIn: StandIn;
@@ -130,5 +131,151 @@ describe('the order list', () => {
     // the order records page asks for every paid order; the recharge records for coin orders
     expect(await names({ payStatus: [1] })).toEqual(['60金币']);
     expect(await names({ payStatus: [1], catalogTypes: [999] })).toEqual(['60']);
+  });
+});
+
+describe('seeded order numbers', () => {
+  it('are of the shape the stand-in gives its own orders, and name the moment they were made', async () => {
+    const own = (await call('/v1/order/create', { skuCode: 'coin_pkg_60' }, SEEDED.plainToken))
+      .data!.orderNo as string;
+    const shape = /^ORD(\d{13})\d{4}$/;
+    expect(own).toMatch(shape);
+    const seeded: string[] = [];
+    for (const token of [SEEDED.memberToken, SEEDED.plainToken]) {
+      const coupons = (await call('/v1/coupon/list', {}, token)).data!.list as {
+        order_no: string;
+      }[];
+      seeded.push(...coupons.map((c) => c.order_no).filter((n) => n !== ''));
+      const orders = (await call('/v1/order/pageList', { pageNum: 1, pageSize: 50 }, token)).data!
+        .list as { orderNo: string; createdTime: string }[];
+      for (const o of orders.filter((x) => x.orderNo !== own)) {
+        seeded.push(o.orderNo);
+        // the number's moment is the order's own
+        const at = Date.parse(`${o.createdTime.replace(' ', 'T')}+08:00`);
+        expect(Number(shape.exec(o.orderNo)?.[1]), o.orderNo).toBe(at);
+      }
+    }
+    // the two locked coupons and the member's four report orders
+    expect(seeded).toHaveLength(6);
+    for (const n of seeded) {
+      expect(n).toMatch(shape);
+      expect(Number(shape.exec(n)![1])).toBeLessThanOrEqual(Date.now());
+    }
+  });
+});
+
+describe('the coin consumption list', () => {
+  type Row = {
+    amount: number;
+    consume_type: string;
+    created_at: string;
+    extra: { consultation_id?: number; expert_nickname?: string; service_type?: string } | null;
+  };
+  const spent = async (token: string) =>
+    (
+      await call(
+        '/v1/credit/consumption/list',
+        { credit_type: 'COIN', page: 0, page_size: 100 },
+        token,
+      )
+    ).data!.list as Row[];
+  const balance = async (token: string) =>
+    (await call('/v1/credit/balance', { biz_type: 'COIN' }, token)).data!.balance as number;
+  const records = () => standIn.state<ConsultationState>('consultation').records;
+
+  it("holds the seeded accounts' settled consultations, by their consultants and ids", async () => {
+    for (const [token, uid] of [
+      [SEEDED.memberToken, '10001'],
+      [SEEDED.plainToken, '10002'],
+    ] as const) {
+      const rows = await spent(token);
+      const paid = records().filter(
+        (r) => r.user_uid === uid && r.status === 3 && r.actual_cost > 0,
+      );
+      expect(rows).toHaveLength(paid.length);
+      for (const row of rows) {
+        const held = records().find((r) => r.id === row.extra?.consultation_id);
+        expect(held, JSON.stringify(row)).toMatchObject({ user_uid: uid, actual_cost: row.amount });
+        const consultant = standIn
+          .state<ConsultationState>('consultation')
+          .consultants.find((c) => c.uid === held!.expert_uid);
+        expect(row.extra).toMatchObject({
+          expert_nickname: consultant!.nickname,
+          service_type: held!.service_type,
+        });
+      }
+      // newest first, in Beijing time as the consultation history shows it
+      const times = rows.map((r) => r.created_at);
+      expect(times).toEqual([...times].sort().reverse());
+      expect(times[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    }
+  });
+
+  it('gains a row for every coin the balance loses: AI packs, a report, a consultation', async () => {
+    const token = SEEDED.plainToken;
+    standIn.state<MemberState>('member').coins[10002] = 10_000;
+    const spend: [string, () => Promise<unknown>, number, string][] = [
+      [
+        'two AI packs',
+        async () => {
+          for (let i = 0; i < 2; i++)
+            await call('/v1/order/create', { skuCode: 'AI_CHAT_10', pay_method: 'coin' }, token);
+        },
+        1980,
+        'AI_CREDITS',
+      ],
+      [
+        'a report',
+        () =>
+          call(
+            '/v1/order/create',
+            {
+              skuCode: 'report_calc_peshi_401',
+              pay_method: 'coin',
+              birthplace: '上海市',
+              birthtime: '1990-05-12 08:00:00',
+              gender: 1,
+              name: '刘洋',
+              year: 2026,
+            },
+            token,
+          ),
+        990,
+        'REPORT_UNLOCK',
+      ],
+      [
+        'a consultation, taken and ended',
+        async () => {
+          const started = await call(
+            '/v1/consultation/start',
+            { uid: '30005', service_type: 'TEXT_ONCE' },
+            token,
+          );
+          const id = (started.data!.consultation as { id: number }).id;
+          await call('/__control/consultation/accept', { record_id: id });
+          await call('/v1/consultation/end', { record_id: id }, token);
+        },
+        1590,
+        'CONSULTATION',
+      ],
+    ];
+    for (const [what, act, cost, type] of spend) {
+      const [before, rowsBefore] = [await balance(token), await spent(token)];
+      await act();
+      // the rows the list gained (those spent within one second may come in either order)
+      const added = await spent(token);
+      for (const row of rowsBefore) {
+        const kept = added.findIndex((r) => JSON.stringify(r) === JSON.stringify(row));
+        expect(kept, what).toBeGreaterThanOrEqual(0);
+        added.splice(kept, 1);
+      }
+      expect(before - (await balance(token)), what).toBe(cost);
+      expect(
+        added.reduce((sum, r) => sum + r.amount, 0),
+        what,
+      ).toBe(cost);
+      expect(new Set(added.map((r) => r.consume_type)), what).toEqual(new Set([type]));
+    }
+    expect((await spent(token)).map((r) => r.extra?.expert_nickname)).toContain('静安老师');
   });
 });

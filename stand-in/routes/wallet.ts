@@ -10,7 +10,15 @@ import {
   type AccountState,
   type StandInUser,
 } from './account';
-import { closeExpiredOrders, signOf, type MemberState, type StandInOrder } from './member';
+import { consultantOf, type ConsultationState } from './consultation';
+import { serviceSeconds } from '../consultation/records';
+import {
+  closeExpiredOrders,
+  orderNumber,
+  signOf,
+  type MemberState,
+  type StandInOrder,
+} from './member';
 
 const MEMBER_ID = 10001;
 const PLAIN_ID = 10002;
@@ -117,8 +125,8 @@ export interface WalletCoupon {
   order_no: string;
 }
 
-export interface ConsumptionRecord {
-  userId: number;
+/** A row of the coin consumption list: what the user's coins were spent on. */
+export interface CoinSpending {
   amount: number;
   consume_type: string;
   created_at: string;
@@ -147,7 +155,6 @@ export interface Referral {
 
 export interface WalletState {
   coupons: WalletCoupon[];
-  consumption: ConsumptionRecord[];
   reportOrders: ReportOrder[];
   inviteCodes: Record<number, string>;
   referrals: Referral[];
@@ -164,64 +171,43 @@ function isoLocal(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
+/** The member's seeded report order `n`, paid at a Beijing time "yyyy-MM-dd HH:mm:ss". */
+function reportOrder(
+  n: number,
+  createdTime: string,
+  fields: Pick<ReportOrder, 'type' | 'sku_name' | 'payAmount' | 'extraInfo'>,
+): ReportOrder {
+  const at = Date.parse(`${createdTime.replace(' ', 'T')}+08:00`);
+  return { userId: MEMBER_ID, orderNo: orderNumber(at, n), createdTime, ...fields };
+}
+
 function seed(): WalletState {
   const now = Date.now();
-  const consumption: ConsumptionRecord[] = [];
-  const kinds = ['TEXT_RT', 'TEXT_ONCE', 'VOICE_RT'];
-  for (let i = 0; i < 13; i++) {
-    const consultation = i % 4 !== 3;
-    consumption.push({
-      userId: MEMBER_ID,
-      amount: consultation ? 500 + i * 125 : 990,
-      consume_type: consultation ? 'CONSULTATION' : 'REPORT_UNLOCK',
-      created_at: isoLocal(now - (i + 1) * 5 * 3_600_000),
-      extra: consultation
-        ? {
-            service_type: kinds[i % 3],
-            expert_nickname: i % 2 === 0 ? '玄机子' : '',
-            duration: i === 0 ? 0 : 60 + i * 37,
-            consultation_id: 880 + i,
-          }
-        : null,
-    });
-  }
   const reportOrders: ReportOrder[] = [
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-PEISHI-1',
+    reportOrder(1, '2026-11-02 10:20:00', {
       type: 4,
       sku_name: '增运配饰报告',
       payAmount: 990,
-      createdTime: '2026-11-02 10:20:00',
       extraInfo: { pepsi: { name: '刘洋', birthtime: '1990-05-12 08:00:00', id: 9101 } },
-    },
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-EMOTION-1',
+    }),
+    reportOrder(2, '2026-10-18 21:05:00', {
       type: 5,
       sku_name: '年度情感报告',
       payAmount: 1990,
-      createdTime: '2026-10-18 21:05:00',
       extraInfo: { emotion_yearly: { name: '许婉', birthtime: '1992-11-03 14:00:00', id: 123 } },
-    },
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-BAZI-1',
+    }),
+    reportOrder(3, '2026-09-30 09:00:00', {
       type: 3,
       sku_name: '命理八字详批',
       payAmount: 2990,
-      createdTime: '2026-09-30 09:00:00',
       extraInfo: { minglibazi: { name: '陈伟', birthtime: '1985-02-20 06:00:00', id: 77 } },
-    },
-    {
-      userId: MEMBER_ID,
-      orderNo: 'ORD-SEED-LUNCAI-1',
+    }),
+    reportOrder(4, '2026-08-08 16:40:00', {
       type: 2,
       sku_name: '论财报告',
       payAmount: 1000,
-      createdTime: '2026-08-08 16:40:00',
       extraInfo: { luncai: { name: '刘洋', birthtime: '1990-05-12 08:00:00', id: 55 } },
-    },
+    }),
   ];
   const referrals: Referral[] = [];
   for (let i = 0; i < 12; i++) {
@@ -270,10 +256,10 @@ function seed(): WalletState {
         created_at: created,
         valid_start_time: '',
         valid_end_time: '',
-        order_no: 'ORD-SEED-LOCK-1',
+        // held by an order placed a few minutes before, not yet paid
+        order_no: orderNumber(now - 5 * 60_000, 5),
       },
     ],
-    consumption,
     reportOrders,
     inviteCodes: { [MEMBER_ID]: 'SV8K2M7Q', [PLAIN_ID]: 'QX4N9T2B' },
     referrals,
@@ -414,6 +400,55 @@ function reportOrderJson(o: ReportOrder): Record<string, unknown> {
   };
 }
 
+/** Beijing wall time "yyyy-MM-ddTHH:mm:ss" of an instant, as the consumption list writes it. */
+function beijingIso(ms: number): string {
+  return beijingText(ms).replace(' ', 'T');
+}
+
+/**
+ * What a user's coins were spent on, newest first: the consultations settled (from the
+ * consultation store, with their consultants' names) and the orders paid with coins (reports and
+ * AI question packs), the same stores that took the coins from the balance.
+ */
+export function coinSpendingsOf(ctx: StandInContext, userId: number): CoinSpending[] {
+  // each with the moment it was spent (ms), newest first; of one moment the later one first
+  const spent: { at: number; row: CoinSpending }[] = [];
+  const add = (at: number, row: Omit<CoinSpending, 'created_at'>) =>
+    spent.push({ at, row: { ...row, created_at: beijingIso(at) } });
+  let consultation: ConsultationState | null = null;
+  try {
+    consultation = ctx.stateOf<ConsultationState>('consultation');
+  } catch {
+    // no consultations without the module
+  }
+  for (const r of consultation?.records ?? []) {
+    if (r.user_uid !== String(userId) || r.status !== 3 || r.actual_cost <= 0) continue;
+    const settled = Math.max(r.end_service_time, r.end_billing_time) || r.created_at;
+    add(settled * 1000, {
+      amount: r.actual_cost,
+      consume_type: 'CONSULTATION',
+      extra: {
+        service_type: r.service_type,
+        expert_nickname: consultantOf(consultation!, r.expert_uid)?.nickname ?? '',
+        duration: serviceSeconds(r),
+        consultation_id: r.id,
+      },
+    });
+  }
+  for (const o of ctx.stateOf<MemberState>('member').orders) {
+    if (o.userId !== userId || o.payMethod !== 'coin' || o.status !== 'paid') continue;
+    add(Date.parse(o.paidAt ?? o.createdAt ?? '') || Date.now(), {
+      amount: o.amount,
+      consume_type: o.credits !== undefined ? 'AI_CREDITS' : 'REPORT_UNLOCK',
+      extra: { order_no: o.orderNo },
+    });
+  }
+  return spent
+    .map((s, i) => ({ ...s, i }))
+    .sort((a, b) => b.at - a.at || b.i - a.i)
+    .map((s) => s.row);
+}
+
 function mustUser(c: Context, ctx: StandInContext): StandInUser | Response {
   return signedInUser(c, ctx) ?? unauthorized(c);
 }
@@ -471,7 +506,7 @@ export const walletModule = defineModule<WalletState>({
       if (user instanceof Response) return user;
       if (body.pay_method === 'coin') return c.json(fail(1104, '该商品不支持金币支付'));
       const m = member();
-      const orderNo = `ORD${Date.now()}${String(m.nextOrder++).padStart(4, '0')}`;
+      const orderNo = orderNumber(Date.now(), m.nextOrder++);
       m.orders.push({
         orderNo,
         userId: user.id,
@@ -522,10 +557,7 @@ export const walletModule = defineModule<WalletState>({
       const body = await ctx.body(c);
       const size = Math.max(1, Number(body.page_size) || 10);
       const index = Math.max(0, Number(body.page) || 0);
-      const all = state()
-        .consumption.filter((r) => r.userId === user.id)
-        .map(({ userId: _u, ...r }) => r)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at));
+      const all = coinSpendingsOf(ctx, user.id);
       return c.json(ok({ list: page(all, index, size), total: all.length }));
     });
 

@@ -10,6 +10,7 @@ import { TarotPort } from '../services/tarot_port';
 import { AgreementSheets } from '../services/agreement_sheets';
 import { LoginPrompt } from '../services/login_prompt';
 import { MineTabLinks } from '../services/mine_tab_links';
+import { ReportDetailOpener } from '../services/report_detail_opener';
 import { MessageNotificationService } from '../services/message_notification_service';
 import { PopupManager } from '../services/popup_manager';
 import { PushNotificationService } from '../services/push_notification_service';
@@ -17,6 +18,7 @@ import { SensitiveWordService } from '../services/sensitive_word_service';
 import { UmengVerifyService } from '../services/umeng_verify_service';
 import { HttpUtil } from '../utils/http_util';
 import { appMineTabLinks } from './app_mine_tab_links';
+import { appReportDetailOpener } from './app_report_detail_opener';
 import { linkServices } from './service_links';
 import { CarouselController } from '../widgets/carousel_banner/carousel_controller';
 import { WebAgreementController } from '../widgets/agreement/web_agreement_controller';
@@ -106,6 +108,8 @@ export class InitialBinding {
     );
     // the about and settings features' parts that the mine tab opens; their code loads on demand
     registry.put(MineTabLinks, appMineTabLinks(), permanent);
+    // a paid report opened from the chat, through a my-reports controller; its code loads on demand
+    registry.put(ReportDetailOpener, appReportDetailOpener(), permanent);
     InitialBinding.linkServices();
   }
 

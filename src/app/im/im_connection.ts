@@ -1,9 +1,7 @@
 // The chat connection, which owns the chat client and its connection state: follows the login,
 // fetches the uid, token and address from "/im/connect", sets the chat client up, connects and
-// reconnects (asking "/im/connect" for the address again when the one it has stops answering),
-// reads its status reports, and counts the server's refusals of the login until it gives up with
-// a toast. While another window of the browser has the user's chat store open it
-// waits, and takes the store over once that one lets go.
+// reconnects, and reads its status reports. While another window of the browser has the user's
+// chat store open it waits, and takes the store over once that one lets go.
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { ConnectionInfo, HLIMClient } from '@app/chat-client';
 import { tr } from '../translations/tr';
@@ -20,13 +18,6 @@ export interface ImConnectInfo {
 }
 
 const NOT_INITIALIZED = 'IM未初始化，请先调用 init()';
-/** Refusals of the chat login in a row, each after a fresh token, before the chat gives up. */
-export const MAX_LOGIN_REFUSALS = 3;
-/**
- * Dials in a row that led to no accepted connection, after which the next dial first asks
- * "/im/connect" where the chat server is now (it may have moved).
- */
-export const DIALS_BEFORE_NEW_ADDRESS = 3;
 
 /** What the rest of the chat service reads of the connection. */
 export type ImSession = Pick<ImConnection, 'client' | 'isInitialized' | 'currentUid'>;
@@ -45,7 +36,7 @@ export interface ImConnectionHooks {
 
 export type ImConnectionDeps = Pick<
   ImControllerDeps,
-  'loadRuntime' | 'auth' | 'currentRoute' | 'openLogin' | 'toast'
+  'loadRuntime' | 'auth' | 'currentRoute' | 'openLogin' | 'toast' | 'loginEndingHere'
 >;
 
 export class ImConnection {
@@ -60,10 +51,6 @@ export class ImConnection {
   storeInOtherWindow = false;
 
   private runtime: ImClientRuntime | null = null;
-  /** The chat server's refusals of the login since the last accepted connection. */
-  private loginRefusals = 0;
-  /** Dials (status 4) since the last accepted connection or the last fresh address. */
-  private dials = 0;
 
   constructor(
     private readonly deps: ImConnectionDeps,
@@ -188,10 +175,7 @@ export class ImConnection {
       // a spoilt store was made anew: the history comes back by the sync, unsent texts do not
       if (client.options.store?.lastOpening?.unsentLost) this.deps.toast(tr('chat_unsent_lost'));
       client.options.addr = address;
-      client.options.getAddr = (complete) => void this.address(client).then(complete);
-      client.options.onLoginRefused = (_code, retry) => void this.onLoginRefused(retry);
-      this.loginRefusals = 0;
-      this.dials = 0;
+      client.options.getAddr = (complete) => complete(address);
       runInAction(() => (this.isInitialized = true));
       client.connectionManager.addOnConnectionStatus('ImController', (status, _reason, info) =>
         this.onConnectionStatus(status, info),
@@ -277,39 +261,14 @@ export class ImConnection {
     this.currentUid = null;
   }
 
-  /**
-   * The address to dial: the one "/im/connect" gave, until a few dials in a row led nowhere; then
-   * a fresh one (with a fresh token), as the chat server may have moved. When "/im/connect" cannot
-   * be had, the old address is dialled and asked again after the next few.
-   */
-  private async address(client: HLIMClient): Promise<string> {
-    if (this.dials < DIALS_BEFORE_NEW_ADDRESS) return client.options.addr;
-    this.dials = 0;
-    log(`聊天服务器地址 ${client.options.addr} 连不上，重新获取连接信息`);
-    const info = await this._getImConnectInfo();
-    if (info && client === this.client && this.isInitialized) this.takeConnectInfo(client, info);
-    return client.options.addr;
-  }
-
-  /** Fresh credentials of "/im/connect" for the client of the user it was set up for. */
-  private takeConnectInfo(client: HLIMClient, info: ImConnectInfo): void {
-    if (info.uid !== client.options.uid) log(`聊天登录换了用户 ${info.uid}，仍用当前用户`);
-    client.options.token = info.token;
-    client.options.addr = info.address;
-    this.dials = 0;
-  }
-
   /** A status report of the chat client. */
   onConnectionStatus(status: number, info?: ConnectionInfo): void {
     runInAction(() => {
       this.connectionStatus = status;
       if (status >= 0 && status <= 6) this.isConnecting = status === 4;
     });
-    if (status === 4) this.dials++;
     switch (status) {
       case 1:
-        this.loginRefusals = 0;
-        this.dials = 0;
         log(`连接成功，节点 ${String(info?.nodeId ?? '')}`);
         this.hooks.online();
         break;
@@ -326,39 +285,26 @@ export class ImConnection {
   }
 
   /**
-   * The chat server refused the login: a fresh token from "/im/connect", then another try; after
-   * a few refusals in a row the chat stops trying and says so (the next return to the foreground
-   * tries again). The user stays logged in.
+   * The chat server ended this connection (the login connected elsewhere, or ended on the
+   * server, by another tab's logout among others): the login ends here too, let go first and
+   * then what stood on it closed (its sheets, dialogs and chat screen, as when another tab ends
+   * it), and the login page opens. During the user's own logout of this login here, the server's
+   * word is that logout's doing: the chat lets go, and the logout ends the login and leaves the
+   * page as it does.
    */
-  async onLoginRefused(retry: (again: boolean) => void): Promise<void> {
-    this.loginRefusals++;
-    if (this.loginRefusals >= MAX_LOGIN_REFUSALS) {
-      log(`聊天登录被拒绝 ${this.loginRefusals} 次，停止重试`);
-      this.loginRefusals = 0;
-      retry(false);
-      this.deps.toast(tr('chat_login_refused'));
-      return;
-    }
-    const info = await this._getImConnectInfo();
-    const client = this.client;
-    if (!this.isInitialized || !client || this.deps.auth()?.isLoggedIn === false) {
-      retry(false);
-      return;
-    }
-    if (info) this.takeConnectInfo(client, info);
-    retry(true);
-  }
-
   async _handleKicked(): Promise<void> {
     try {
+      const ownLogout = this.deps.loginEndingHere();
       await this.disconnect();
       runInAction(() => {
         this.isInitialized = false;
         this.hooks.kicked();
       });
+      if (ownLogout) return;
       const auth = this.deps.auth();
-      if (auth) await auth.logout();
-      if (this.deps.currentRoute() !== '/login') this.deps.openLogin();
+      if (auth) await auth.loginEndedOnServer();
+      // (another tab's login, taken up meanwhile, needs no login page)
+      if (auth?.isLoggedIn !== true && this.deps.currentRoute() !== '/login') this.deps.openLogin();
     } catch (e) {
       log('处理被踢下线失败: ', e);
     }

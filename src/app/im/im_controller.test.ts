@@ -47,6 +47,8 @@ interface Harness {
   dialogue: { calls: [string, unknown][] } | null;
   route: { current: string };
   openedLogin: number;
+  /** The user's own logout of the login runs here. */
+  endingHere: boolean;
   resume(): void;
   banner: { shown: HLMsg[] };
   toasts: string[];
@@ -67,7 +69,7 @@ function harness(): Harness {
     isLoggedIn: false,
     userId: '10001',
     isExpert: false,
-    logout: async () => {
+    loginEndedOnServer: async () => {
       runInAction(() => (auth.isLoggedIn = false));
       return true;
     },
@@ -85,6 +87,7 @@ function harness(): Harness {
     dialogue: null as Harness['dialogue'],
     route: { current: '/' },
     openedLogin: 0,
+    endingHere: false,
     resume: () => resumes.forEach((r) => r()),
     banner,
     toasts: [] as string[],
@@ -116,6 +119,7 @@ function harness(): Harness {
     },
     currentRoute: () => h.route.current,
     openLogin: () => void h.openedLogin++,
+    loginEndingHere: () => h.endingHere,
     notifications: () =>
       ({
         showMessageNotification: (m: HLMsg) => banner.shown.push(m),
@@ -194,6 +198,63 @@ describe('following the login', () => {
     expect(h.client.options.uid).toBe('');
   });
 
+  it('is known by its named fields and operations, each the state of the part that keeps it', async () => {
+    const h = harness();
+    runInAction(() => (h.auth.isExpert = true));
+    expect([h.im.isInitialized, h.im.connectionStatus, h.im.currentUid]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+    await expect(h.im.connect()).rejects.toThrow('IM未初始化，请先调用 init()');
+    await connected(h);
+    h.im.updateServiceStatus('30001', S.textOnce);
+    h.im.store.replaceRecentCounts(new Map([['30002', 2]]));
+    h.im.store.setOnlineStatus('30003', 1);
+    h.im.store.onConversationList([conv('30001', 5, 2)]);
+    const named: [string, unknown, unknown][] = [
+      ['isInitialized', h.im.isInitialized, true],
+      ['isConnecting', h.im.isConnecting, false],
+      ['connectionStatus', h.im.connectionStatus, 1],
+      ['isConnected', h.im.isConnected, true],
+      ['currentUid', h.im.currentUid, '10001'],
+      ['conversations', h.im.conversations.map((c) => c.channel_id), ['30001']],
+      ['totalUnreadCount', h.im.totalUnreadCount, h.im.store.totalUnreadCount],
+      ['isSyncingConversations', h.im.isSyncingConversations, false],
+      ['pendingConversationSyncs', h.im.pendingConversationSyncs, 0],
+      ['recentCountsMap', h.im.recentCountsMap.get('30002'), 2],
+      ['userInfoMap', h.im.userInfoMap, h.im.store.userInfoMap],
+      ['onlineStatusMap', h.im.onlineStatusMap.get('30003'), 1],
+      ['serviceStatusMap', h.im.serviceStatusMap.get('30001'), S.textOnce],
+      ['getServiceStatus', h.im.getServiceStatus('30001'), S.textOnce],
+      ['loginWorker', h.im.loginWorker, h.im.connection.loginWorker],
+      ['autoManageStarted', h.im.autoManageStarted, true],
+      ['isAutoInitializing', h.im.isAutoInitializing, false],
+      ['hasSyncedConversationList', h.im.hasSyncedConversationList, true],
+      [
+        'showConversationInListForCurrentRole',
+        h.im.showConversationInListForCurrentRole('30002'),
+        false,
+      ],
+    ];
+    for (const [name, value, expected] of named) expect([name, value]).toEqual([name, expected]);
+    expect(h.im.loginWorker).not.toBeNull();
+    h.im.stopAutoManage();
+    expect([h.im.autoManageStarted, h.im.loginWorker]).toEqual([false, null]);
+    h.im.startAutoManage();
+    expect(h.im.autoManageStarted).toBe(true);
+    const connect = vi.spyOn(h.client.connectionManager, 'connect');
+    h.client.connectionManager.setConnectionStatus(0);
+    await h.im.reconnectIfNeeded();
+    expect(connect).toHaveBeenCalledTimes(1);
+    await h.im.reinit('10001', 't9', '127.0.0.1:11');
+    expect([h.im.isInitialized, h.im.conversations, h.client.options.token]).toEqual([
+      true,
+      [],
+      't9',
+    ]);
+  });
+
   it.each([
     ['code not 0', { code: 1, data: CONNECT_OK.data }],
     ['no route', { code: 0, data: { uid: '1', token: 't' } }],
@@ -247,56 +308,22 @@ describe('following the login', () => {
     expect(spy).toHaveBeenCalledTimes(again ? 1 : 0);
   });
 
-  it('a refused login takes a fresh token each time, and gives up with a message at the third', async () => {
+  it('dials that lead nowhere are made to the address "/im/connect" gave; nothing more is asked', async () => {
     const h = harness();
     await connected(h);
-    const second = { code: 0, data: { ...CONNECT_OK.data, token: 't2' } };
-    const third = { code: 0, data: { ...CONNECT_OK.data, token: 't3' } };
-    h.replies.set('/im/connect', [second, third]);
-    const answers: boolean[] = [];
-    const refuse = () => h.im.connection.onLoginRefused((again) => answers.push(again));
-    const connects = () => h.posts.filter((p) => p.path === '/im/connect').length;
-    await refuse();
-    expect([connects(), h.client.options.token, answers]).toEqual([2, 't2', [true]]);
-    await refuse();
-    expect([connects(), h.client.options.token, answers]).toEqual([3, 't3', [true, true]]);
-    await refuse();
-    expect([connects(), answers]).toEqual([3, [true, true, false]]);
-    expect(h.toasts).toEqual(['聊天服务暂时无法连接，请稍后重试']);
-    expect(h.auth.isLoggedIn).toBe(true);
-    // an accepted connection starts the count anew
-    await refuse();
-    h.client.connectionManager.setConnectionStatus(1);
-    await refuse();
-    await refuse();
-    expect(answers.slice(3)).toEqual([true, true, true]);
-    expect(h.toasts).toHaveLength(1);
-  });
-
-  it('dials that lead nowhere: after three the address is asked of "/im/connect" again; an accepted connection counts anew', async () => {
-    const h = harness();
-    await connected(h);
-    const moved = {
-      code: 0,
-      data: { ...CONNECT_OK.data, token: 't2', route: { tcp_addr: '127.0.0.1:10' } },
-    };
-    h.replies.set('/im/connect', [moved]);
-    const connects = () => h.posts.filter((p) => p.path === '/im/connect').length;
+    h.replies.set('/im/connect', [
+      { code: 0, data: { ...CONNECT_OK.data, route: { tcp_addr: '127.0.0.1:10' } } },
+    ]);
     const dial = () =>
       new Promise<string>((resolve) => {
         h.client.options.getAddr!(resolve);
         h.client.connectionManager.setConnectionStatus(4);
+        h.client.connectionManager.setConnectionStatus(0);
       });
-    expect([await dial(), await dial(), await dial()]).toEqual(Array(3).fill('127.0.0.1:9'));
-    expect(connects()).toBe(1);
-    expect(await dial()).toBe('127.0.0.1:10');
-    expect([connects(), h.client.options.token]).toEqual([2, 't2']);
-    // connected there: the next failures count from nothing
-    h.client.connectionManager.setConnectionStatus(1);
-    await dial();
-    await dial();
-    expect(await dial()).toBe('127.0.0.1:10');
-    expect(connects()).toBe(2);
+    const dials: string[] = [];
+    for (let i = 0; i < 6; i++) dials.push(await dial());
+    expect(dials).toEqual(Array(6).fill('127.0.0.1:9'));
+    expect(h.posts.filter((p) => p.path === '/im/connect')).toHaveLength(1);
   });
 
   it('the store open in another window: it says so, sets nothing up, and takes the store over once that window lets go', async () => {
@@ -338,19 +365,43 @@ describe('following the login', () => {
   });
 
   it.each([
-    ['/login', 0],
-    ['/setting', 1],
-  ])('kicked while on %s: logged out, the login page opened %i times', async (route, opened) => {
+    ['on /login', 1, 0, '/login', false],
+    ['on /setting', 1, 1, '/setting', false],
+    // the server ends the chat of a login the user is logging out here: the logout's own doing
+    ['during the user’s own logout on /setting', 0, 0, '/setting', true],
+  ])(
+    'kicked %s: logged out %i times by the kick, the login page opened %i times',
+    async (_n, logouts, opened, route, ownLogout) => {
+      const h = harness();
+      await connected(h);
+      h.route.current = route;
+      h.endingHere = ownLogout;
+      let byKick = 0;
+      const logout = h.auth.loginEndedOnServer;
+      h.auth.loginEndedOnServer = () => (byKick++, logout());
+      h.im.updateServiceStatus('30001', S.textOnce);
+      h.client.connectionManager.setConnectionStatus(2);
+      // the logout under way ends the login itself
+      if (ownLogout) await logout();
+      await vi.waitFor(() => expect(h.auth.isLoggedIn).toBe(false));
+      await settle();
+      expect([byKick, h.openedLogin]).toEqual([logouts, opened]);
+      expect(h.im.connection.isInitialized).toBe(false);
+      expect(h.im.book.serviceStatusMap.size).toBe(0);
+    },
+  );
+
+  it('kicked while another tab logs another account in: that login is taken up, no login page', async () => {
     const h = harness();
     await connected(h);
-    h.route.current = route;
-    h.im.updateServiceStatus('30001', S.textOnce);
+    h.route.current = '/setting';
+    // the logout finds the other tab's login stored and takes it up
+    let byKick = 0;
+    h.auth.loginEndedOnServer = async () => (byKick++, true);
     h.client.connectionManager.setConnectionStatus(2);
-    await vi.waitFor(() => expect(h.auth.isLoggedIn).toBe(false));
+    await vi.waitFor(() => expect(byKick).toBe(1));
     await settle();
-    expect(h.openedLogin).toBe(opened);
-    expect(h.im.connection.isInitialized).toBe(false);
-    expect(h.im.book.serviceStatusMap.size).toBe(0);
+    expect(h.openedLogin).toBe(0);
   });
 });
 

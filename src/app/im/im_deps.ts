@@ -21,7 +21,11 @@ export interface ImAuth {
   readonly isLoggedIn: boolean;
   readonly userId: string;
   readonly isExpert: boolean;
-  logout(): Promise<boolean>;
+  /**
+   * The chat server ended the login: it is let go at once, what stood on it closes, and it ends
+   * (or another login stored meanwhile is taken up).
+   */
+  loginEndedOnServer(): Promise<boolean>;
 }
 
 export interface ImControllerDeps {
@@ -33,6 +37,8 @@ export interface ImControllerDeps {
   onResumed(listener: () => void): () => void;
   currentRoute(): string;
   openLogin(): void;
+  /** Whether the user's own logout (or deletion) of the current login is under way here. */
+  loginEndingHere(): boolean;
   notifications(): MessageNotificationService | null;
   dialogue(): DialogueCommandPort | null;
   /** Seconds since the epoch. */

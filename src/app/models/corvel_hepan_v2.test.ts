@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chartOf } from '../../../stand-in/chart/chart';
 import { hepanRecordOf } from '../../../stand-in/chart/hepan';
+import * as hepanModel from './corvel_hepan_v2';
 import { CorvelHepanV2 } from './corvel_hepan_v2';
 import { HepanRecordListResponse } from './hepan_record';
 
@@ -83,6 +84,30 @@ describe('CorvelHepanV2.fromJson', () => {
 
   it('fails a record that is not an object', () => {
     for (const bad of [null, [], 'x', 3]) expect(() => CorvelHepanV2.fromJson(bad)).toThrow();
+  });
+});
+
+describe('each part of the record reads its own object', () => {
+  type Reads = { fromJson(map: Json, path?: string): unknown };
+  const part = (name: string) => (hepanModel as unknown as Record<string, Reads>)[name]!;
+  it.each([
+    // part, a sound object and what it reads, a faulty object
+    ['CorvelHepanInfo', { name: '乙', dyln: {} }, { name: '乙', gender: '' }, { dyln: null }],
+    ['Dyln', { xiaoyunYears: 2 }, { xiaoyunYears: 2, liunianScoreList: [] }, { dayunQishi: 'x' }],
+    ['Dayun', { startYear: 1990 }, { startYear: 1990, list: [] }, { list: {} }],
+    ['ListElement', { tiangan: '甲' }, { tiangan: '甲', score: 0 }, { scores: ['1'] }],
+    ['Xiaoyun', { endYear: 3 }, { startYear: 0, endYear: 3 }, { startYear: '1' }],
+    ['Points', {}, { shengxiao: null, mingua: null }, { riyuan: 'x' }],
+    ['Geju', { a: ['兔'] }, { a: ['兔'], b: [], c: '' }, { c: 1 }],
+    ['Fuqigong', { c: '合' }, { a: [], b: [], c: '合' }, { b: [1] }],
+    ['Wuxing', { a: [{ attr: '木' }] }, { b: [] }, { a: [1] }],
+    ['AElement', { totalBfb: 23.5 }, { attr: '', totalBfb: 23.5 }, { power: [true] }],
+    ['Sizhu', { shensha: {} }, { ganzhi: [], nayin: [] }, { ganzhi: [] }],
+    ['Ganzhi', { c: ['合'] }, { a: '', b: '', c: ['合'] }, { a: 3 }],
+    ['Nayin', { a: '海中金' }, { a: '海中金', c: '' }, { c: [] }],
+  ])('%s.fromJson', (name, sound, reads, faulty) => {
+    expect(part(name).fromJson(sound)).toMatchObject(reads);
+    expect(() => part(name).fromJson(faulty)).toThrow();
   });
 });
 

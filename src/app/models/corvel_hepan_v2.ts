@@ -7,6 +7,11 @@
 import { ModelParseError, isJsonMap, type JsonMap } from '../utils/json_read';
 import { parseLocalDateTimeOrNull } from '../utils/date_text';
 
+/** A part of the record: its own `fromJson`, given the object and its path for the messages. */
+interface Part<T> {
+  fromJson(map: JsonMap, path?: string): T;
+}
+
 /** Typed reads of one object, with its path in the messages. */
 class Reader {
   constructor(
@@ -57,28 +62,28 @@ class Reader {
     return this.wrong(key, 'a list of numbers');
   }
 
-  list<T>(key: string, read: (r: Reader) => T): T[] {
+  list<T>(key: string, part: Part<T>): T[] {
     const v = this.value(key);
     if (v === undefined) return [];
     if (!Array.isArray(v)) return this.wrong(key, 'a list');
     return v.map((item, i) => {
       if (!isJsonMap(item))
         throw new ModelParseError(`${this.path}.${key}[${i}]: expected an object`);
-      return read(new Reader(item, `${this.path}.${key}[${i}]`));
+      return part.fromJson(item, `${this.path}.${key}[${i}]`);
     });
   }
 
-  optional<T>(key: string, read: (r: Reader) => T): T | null {
+  optional<T>(key: string, part: Part<T>): T | null {
     const v = this.value(key);
     if (v === undefined) return null;
     if (!isJsonMap(v)) return this.wrong(key, 'an object');
-    return read(new Reader(v, `${this.path}.${key}`));
+    return part.fromJson(v, `${this.path}.${key}`);
   }
 
-  required<T>(key: string, read: (r: Reader) => T): T {
+  required<T>(key: string, part: Part<T>): T {
     const v = this.value(key);
     if (!isJsonMap(v)) return this.wrong(key, 'an object');
-    return read(new Reader(v, `${this.path}.${key}`));
+    return part.fromJson(v, `${this.path}.${key}`);
   }
 
   /** An object whose every value is a list of texts (null gives []); any key is kept. */
@@ -106,18 +111,23 @@ export interface ListElement {
   readonly score: number;
 }
 
-const readListElement = (r: Reader): ListElement => ({
-  startYear: r.num('startYear'),
-  endYear: r.num('endYear'),
-  tiangan: r.text('tiangan'),
-  dizhi: r.text('dizhi'),
-  tianganShishen: r.text('tianganShishen'),
-  dizhiShishen: r.text('dizhiShishen'),
-  tianganWuxing: r.text('tianganWuxing'),
-  dizhiWuxing: r.text('dizhiWuxing'),
-  scores: r.nums('scores'),
-  score: r.num('score'),
-});
+export const ListElement = {
+  fromJson(map: JsonMap, path = 'listElement'): ListElement {
+    const r = new Reader(map, path);
+    return {
+      startYear: r.num('startYear'),
+      endYear: r.num('endYear'),
+      tiangan: r.text('tiangan'),
+      dizhi: r.text('dizhi'),
+      tianganShishen: r.text('tianganShishen'),
+      dizhiShishen: r.text('dizhiShishen'),
+      tianganWuxing: r.text('tianganWuxing'),
+      dizhiWuxing: r.text('dizhiWuxing'),
+      scores: r.nums('scores'),
+      score: r.num('score'),
+    };
+  },
+};
 
 /** The luck pillars of one person. */
 export interface Dayun {
@@ -126,14 +136,29 @@ export interface Dayun {
   readonly list: ListElement[];
 }
 
-const readDayun = (r: Reader): Dayun => ({
-  startYear: r.num('startYear'),
-  endYear: r.num('endYear'),
-  list: r.list('list', readListElement),
-});
+export const Dayun = {
+  fromJson(map: JsonMap, path = 'dayun'): Dayun {
+    const r = new Reader(map, path);
+    return {
+      startYear: r.num('startYear'),
+      endYear: r.num('endYear'),
+      list: r.list('list', ListElement),
+    };
+  },
+};
 
-/** Minor luck: read for its types, then dropped. */
-const readXiaoyun = (r: Reader) => ({ startYear: r.num('startYear'), endYear: r.num('endYear') });
+/** Minor luck: read for its types, then dropped by the person that holds it. */
+export interface Xiaoyun {
+  readonly startYear: number;
+  readonly endYear: number;
+}
+
+export const Xiaoyun = {
+  fromJson(map: JsonMap, path = 'xiaoyun'): Xiaoyun {
+    const r = new Reader(map, path);
+    return { startYear: r.num('startYear'), endYear: r.num('endYear') };
+  },
+};
 
 /**
  * Luck timing and yearly scores. The score lists hold `xiaoyunYears` minor-luck years from
@@ -157,22 +182,27 @@ export interface Dyln {
   readonly xiaoyunLiunianGanzhiList: string[];
 }
 
-const readDyln = (r: Reader): Dyln => ({
-  jiaoyunTime: parseLocalDateTimeOrNull(r.text('jiaoyunTime')),
-  xiaoyunYears: r.num('xiaoyunYears'),
-  xiaoyunQishi: r.num('xiaoyunQishi'),
-  xiaoyunJiezhi: r.num('xiaoyunJiezhi'),
-  dayunQishi: r.num('dayunQishi'),
-  dayunJiezhi: r.num('dayunJiezhi'),
-  dayunScoreList: r.nums('dayunScoreList'),
-  liunianScoreList: r.nums('liunianScoreList'),
-  xiaoxianScoreList: r.nums('xiaoxianScoreList'),
-  zongheScoreList: r.nums('zongheScoreList'),
-  dayunGanzhiList: r.texts('dayunGanzhiList'),
-  dayunLiunianGanzhiList: r.texts('dayunLiunianGanzhiList'),
-  xiaoyunGanzhiList: r.texts('xiaoyunGanzhiList'),
-  xiaoyunLiunianGanzhiList: r.texts('xiaoyunLiunianGanzhiList'),
-});
+export const Dyln = {
+  fromJson(map: JsonMap, path = 'dyln'): Dyln {
+    const r = new Reader(map, path);
+    return {
+      jiaoyunTime: parseLocalDateTimeOrNull(r.text('jiaoyunTime')),
+      xiaoyunYears: r.num('xiaoyunYears'),
+      xiaoyunQishi: r.num('xiaoyunQishi'),
+      xiaoyunJiezhi: r.num('xiaoyunJiezhi'),
+      dayunQishi: r.num('dayunQishi'),
+      dayunJiezhi: r.num('dayunJiezhi'),
+      dayunScoreList: r.nums('dayunScoreList'),
+      liunianScoreList: r.nums('liunianScoreList'),
+      xiaoxianScoreList: r.nums('xiaoxianScoreList'),
+      zongheScoreList: r.nums('zongheScoreList'),
+      dayunGanzhiList: r.texts('dayunGanzhiList'),
+      dayunLiunianGanzhiList: r.texts('dayunLiunianGanzhiList'),
+      xiaoyunGanzhiList: r.texts('xiaoyunGanzhiList'),
+      xiaoyunLiunianGanzhiList: r.texts('xiaoyunLiunianGanzhiList'),
+    };
+  },
+};
 
 /** One person of the pair. */
 export interface CorvelHepanInfo {
@@ -206,37 +236,40 @@ export interface CorvelHepanInfo {
   readonly yxcjx: string[];
 }
 
-const readInfo = (r: Reader): CorvelHepanInfo => {
-  const head = {
-    id: r.int('id'),
-    name: r.text('name'),
-    gender: r.text('gender'),
-    birthtime: r.text('birthtime'),
-    birthtimeSun: r.text('birthtimeSun'),
-    birthtimeLunar: r.text('birthtimeLunar'),
-    birthplace: r.texts('birthplace'),
-    zodiac: r.text('zodiac'),
-    tiangan: r.texts('tiangan'),
-    tianganWuxing: r.texts('tianganWuxing'),
-    tianganShishen: r.texts('tianganShishen'),
-    dizhi: r.texts('dizhi'),
-    dizhiWuxing: r.texts('dizhiWuxing'),
-    dizhiShishen: r.texts('dizhiShishen'),
-  };
-  r.optional('xiaoyun', readXiaoyun);
-  return {
-    ...head,
-    dayun: r.optional('dayun', readDayun),
-    dyln: r.required('dyln', readDyln),
-    wangshuai: r.text('wangshuai'),
-    geju: r.text('geju'),
-    biange: r.text('biange'),
-    tiaohou: r.text('tiaohou'),
-    xiyong: r.texts('xiyong'),
-    chouji: r.texts('chouji'),
-    xian: r.texts('xian'),
-    yxcjx: r.texts('yxcjx'),
-  };
+export const CorvelHepanInfo = {
+  fromJson(map: JsonMap, path = 'info'): CorvelHepanInfo {
+    const r = new Reader(map, path);
+    const head = {
+      id: r.int('id'),
+      name: r.text('name'),
+      gender: r.text('gender'),
+      birthtime: r.text('birthtime'),
+      birthtimeSun: r.text('birthtimeSun'),
+      birthtimeLunar: r.text('birthtimeLunar'),
+      birthplace: r.texts('birthplace'),
+      zodiac: r.text('zodiac'),
+      tiangan: r.texts('tiangan'),
+      tianganWuxing: r.texts('tianganWuxing'),
+      tianganShishen: r.texts('tianganShishen'),
+      dizhi: r.texts('dizhi'),
+      dizhiWuxing: r.texts('dizhiWuxing'),
+      dizhiShishen: r.texts('dizhiShishen'),
+    };
+    r.optional('xiaoyun', Xiaoyun);
+    return {
+      ...head,
+      dayun: r.optional('dayun', Dayun),
+      dyln: r.required('dyln', Dyln),
+      wangshuai: r.text('wangshuai'),
+      geju: r.text('geju'),
+      biange: r.text('biange'),
+      tiaohou: r.text('tiaohou'),
+      xiyong: r.texts('xiyong'),
+      chouji: r.texts('chouji'),
+      xian: r.texts('xian'),
+      yxcjx: r.texts('yxcjx'),
+    };
+  },
 };
 
 /** One compared key point: A's values, B's values and the analysis of the pair. */
@@ -248,7 +281,18 @@ export interface Geju {
 /** A key point of the day pillars; the same shape as `Geju`. */
 export type Fuqigong = Geju;
 
-const readPoint = (r: Reader): Geju => ({ a: r.texts('a'), b: r.texts('b'), c: r.text('c') });
+function readPoint(map: JsonMap, path: string): Geju {
+  const r = new Reader(map, path);
+  return { a: r.texts('a'), b: r.texts('b'), c: r.text('c') };
+}
+
+export const Geju = {
+  fromJson: (map: JsonMap, path = 'geju'): Geju => readPoint(map, path),
+};
+
+export const Fuqigong = {
+  fromJson: (map: JsonMap, path = 'fuqigong'): Fuqigong => readPoint(map, path),
+};
 
 /** The key points in the order the detail page lists them. */
 export const POINT_KEYS = [
@@ -269,10 +313,17 @@ export type PointKey = (typeof POINT_KEYS)[number];
 /** The compared key points; a missing one is null. */
 export type Points = { readonly [K in PointKey]: Geju | null };
 
-const readPoints = (r: Reader): Points => {
-  const out = {} as Record<PointKey, Geju | null>;
-  for (const key of POINT_KEYS) out[key] = r.optional(key, readPoint);
-  return out;
+/** The two day-pillar points are `Fuqigong`s, the others `Geju`s. */
+const DAY_PILLAR_POINTS: ReadonlySet<PointKey> = new Set(['riyuan', 'fuqigong']);
+
+export const Points = {
+  fromJson(map: JsonMap, path = 'points'): Points {
+    const r = new Reader(map, path);
+    const out = {} as Record<PointKey, Geju | null>;
+    for (const key of POINT_KEYS)
+      out[key] = r.optional(key, DAY_PILLAR_POINTS.has(key) ? Fuqigong : Geju);
+    return out;
+  },
 };
 
 /** One element of one person. */
@@ -288,16 +339,21 @@ export interface AElement {
   readonly totalPower: number;
 }
 
-const readElement = (r: Reader): AElement => ({
-  attr: r.text('attr'),
-  tianganArr: r.texts('tianganArr'),
-  shiShen: r.texts('shiShen'),
-  shiShenName: r.text('shiShenName'),
-  power: r.nums('power'),
-  totalBfb: r.num('totalBfb'),
-  powerArr: r.nums('powerArr'),
-  totalPower: r.num('totalPower'),
-});
+export const AElement = {
+  fromJson(map: JsonMap, path = 'element'): AElement {
+    const r = new Reader(map, path);
+    return {
+      attr: r.text('attr'),
+      tianganArr: r.texts('tianganArr'),
+      shiShen: r.texts('shiShen'),
+      shiShenName: r.text('shiShenName'),
+      power: r.nums('power'),
+      totalBfb: r.num('totalBfb'),
+      powerArr: r.nums('powerArr'),
+      totalPower: r.num('totalPower'),
+    };
+  },
+};
 
 /** Element strengths of both people, paired by position. */
 export interface Wuxing {
@@ -305,10 +361,12 @@ export interface Wuxing {
   readonly b: AElement[];
 }
 
-const readWuxing = (r: Reader): Wuxing => ({
-  a: r.list('a', readElement),
-  b: r.list('b', readElement),
-});
+export const Wuxing = {
+  fromJson(map: JsonMap, path = 'wuxing'): Wuxing {
+    const r = new Reader(map, path);
+    return { a: r.list('a', AElement), b: r.list('b', AElement) };
+  },
+};
 
 /** One stem or branch position: A's, B's, and the relations between them. */
 export interface Ganzhi {
@@ -317,12 +375,26 @@ export interface Ganzhi {
   readonly c: string[];
 }
 
+export const Ganzhi = {
+  fromJson(map: JsonMap, path = 'ganzhi'): Ganzhi {
+    const r = new Reader(map, path);
+    return { a: r.text('a'), b: r.text('b'), c: r.texts('c') };
+  },
+};
+
 /** One na-yin row. */
 export interface Nayin {
   readonly a: string;
   readonly b: string;
   readonly c: string;
 }
+
+export const Nayin = {
+  fromJson(map: JsonMap, path = 'nayin'): Nayin {
+    const r = new Reader(map, path);
+    return { a: r.text('a'), b: r.text('b'), c: r.text('c') };
+  },
+};
 
 /** Pillar, na-yin and shen-sha comparison. */
 export interface Sizhu {
@@ -331,11 +403,16 @@ export interface Sizhu {
   readonly shensha: Record<string, string[]>;
 }
 
-const readSizhu = (r: Reader): Sizhu => ({
-  ganzhi: r.list('ganzhi', (g) => ({ a: g.text('a'), b: g.text('b'), c: g.texts('c') })),
-  nayin: r.list('nayin', (n) => ({ a: n.text('a'), b: n.text('b'), c: n.text('c') })),
-  shensha: r.textListMap('shensha'),
-});
+export const Sizhu = {
+  fromJson(map: JsonMap, path = 'sizhu'): Sizhu {
+    const r = new Reader(map, path);
+    return {
+      ganzhi: r.list('ganzhi', Ganzhi),
+      nayin: r.list('nayin', Nayin),
+      shensha: r.textListMap('shensha'),
+    };
+  },
+};
 
 /** The compatibility record of a pair; shared by reference and never changed. */
 export interface CorvelHepanV2 {
@@ -354,11 +431,11 @@ export const CorvelHepanV2 = {
     const r = new Reader(map, 'hepan');
     return {
       id: r.int('id'),
-      a: r.required('a', readInfo),
-      b: r.required('b', readInfo),
-      points: r.optional('points', readPoints),
-      wuxing: r.optional('wuxing', readWuxing),
-      sizhu: r.optional('sizhu', readSizhu),
+      a: r.required('a', CorvelHepanInfo),
+      b: r.required('b', CorvelHepanInfo),
+      points: r.optional('points', Points),
+      wuxing: r.optional('wuxing', Wuxing),
+      sizhu: r.optional('sizhu', Sizhu),
     };
   },
 };

@@ -9,15 +9,15 @@ import { HomeController } from '../views/home/home_controller';
  * history), handed to `NavigationUtil` at start-up (the shared layer never imports pages).
  */
 export const AppScreens: NavigationScreens = {
-  openHuangli(args) {
-    // the calendar's code and its lunisolar library come with the page, on first use
+  openHuangli() {
+    // a plain page without arguments: the link's values do not choose the day. The calendar's
+    // code and its lunisolar library come with the page, on first use
     let page: (() => ReactNode) | null = null;
     void nav.to(() => page?.() ?? null, {
-      arguments: args,
       binding: new LazyBinding(async () => {
         const huangli = await import('../views/huangli/huangli_view');
         page = huangli.huangliPage;
-        return huangli.huangliBinding(args);
+        return huangli.huangliBinding;
       }),
     });
   },

@@ -37,7 +37,8 @@ describe('route argument readers', () => {
       { tab: 1, mingliId: 7, selectedDayOffset: 2 },
     ],
     ['peishi-result, a number id', readPeishiResultArguments, { id: 12 }, { id: '12' }],
-    ['peishi-result, no map', readPeishiResultArguments, '12', { id: '' }],
+    ['peishi-result, no map', readPeishiResultArguments, '12', { id: null }],
+    ['peishi-result, an id that is no number', readPeishiResultArguments, { id: 'x' }, { id: 'x' }],
     [
       'mingli, no map keeps the empty title',
       readMingliArguments,
@@ -106,7 +107,7 @@ describe('route argument readers', () => {
       'qinggan, an id that is no integer',
       readQingganContentArguments,
       { fromOrder: true, emotionYearlyId: '1a', year: 2024.5 },
-      { fromOrder: true, year: null, emotionYearlyId: null, data: null },
+      { fromOrder: true, year: null, emotionYearlyId: '1a', data: null },
     ],
     [
       'qinggan, an id with spaces',

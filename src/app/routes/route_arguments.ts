@@ -50,12 +50,13 @@ export function readMonthlyDetailsArguments(raw: unknown): MonthlyDetailsArgumen
 
 /** "/peishi-result": the report id as text ("" when none). */
 export interface PeishiResultArguments {
-  id: string;
+  /** The report id as text, as given; null when the map has none. */
+  id: string | null;
 }
 
 export function readPeishiResultArguments(raw: unknown): PeishiResultArguments {
   const id = asMap(raw).id;
-  return { id: id !== undefined && id !== null ? asString(id) : '' };
+  return { id: id !== undefined && id !== null ? asString(id) : null };
 }
 
 /** "/daren-info": the expert's uid, null when none is given as text. */
@@ -193,7 +194,7 @@ export function readInfoInputArguments(raw: unknown): InfoInputArguments {
 export interface QingganContentArguments {
   fromOrder: boolean;
   year: number | null;
-  /** An integer text, as given; null when none or not one. */
+  /** The report id as text, as given; null when none is given as a text or a number. */
   emotionYearlyId: string | null;
   data: JsonMap | null;
 }
@@ -204,10 +205,8 @@ export function readQingganContentArguments(raw: unknown): QingganContentArgumen
   return {
     fromOrder: m.fromOrder === true,
     year: integerOrNull(m.year),
-    emotionYearlyId:
-      (typeof id === 'string' || typeof id === 'number') && /^-?\d+$/.test(String(id).trim())
-        ? String(id)
-        : null,
+    // held as text as given: one that is no number fails its request, not the page's opening
+    emotionYearlyId: typeof id === 'string' || typeof id === 'number' ? String(id) : null,
     data: isJsonMap(m.data) ? m.data : null,
   };
 }

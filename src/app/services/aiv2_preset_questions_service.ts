@@ -36,7 +36,7 @@ export class Aiv2PresetQuestionsService {
       console.log('获取预设问题失败: 响应数据格式不正确');
       return [];
     } catch (error) {
-      console.log('获取预设问题失败: ', errorText(error));
+      console.log(`获取预设问题失败: ${errorText(error)}`);
       return [];
     }
   }

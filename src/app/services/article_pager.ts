@@ -16,7 +16,8 @@ export abstract class SectionArticlesController {
   constructor(
     readonly pageSize: number,
     request: (sectionId: number, pageNum: number, pageSize: number) => Promise<ArticleRecord[]>,
-    failureLog: string,
+    /** The console line's prefix for a failed page; null writes none. */
+    failureLog: string | null,
     private readonly delay: (ms: number) => Promise<void>,
   ) {
     this.list = new PagedList<ArticleRecord>({
@@ -26,7 +27,7 @@ export abstract class SectionArticlesController {
           const page = await request(this.sectionId, pageNum, pageSize);
           return { items: page, more: page.length >= pageSize };
         } catch (error) {
-          console.log(failureLog, errorText(error));
+          if (failureLog !== null) console.log(failureLog, errorText(error));
           throw error;
         }
       },

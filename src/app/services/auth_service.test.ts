@@ -14,11 +14,15 @@ import { UserUtil } from '../utils/user_util';
 import { HttpUtil } from '../utils/http_util';
 import {
   AuthService,
+  LOGOUT_RETRY_MS,
   LoginNotStoredError,
   REFRESH_RETRY_MS,
   START_REFRESH_BOUND_MS,
 } from './auth_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
+import { fakeCheckoutDeps } from '../../../test/checkout_fakes';
+import { CheckoutService, type CheckoutOutcome } from './checkout_service';
+import { browserImDeps, ImController } from '../im/im_controller';
 
 const NOW_S = Date.UTC(2026, 0, 1) / 1000;
 const DAY = 86_400;
@@ -349,6 +353,46 @@ describe('AuthService login', () => {
     );
   });
 
+  it.each<[string, CannedReply, number[]]>([
+    // the tries at once, then after 5 s, 30 s, 120 s and every 300 s, until the server answers
+    ['answered 500', { status: 500, body: { code: 500, message: 'busy' } }, [1, 2, 3, 4, 5, 6]],
+    ['unreachable', { error: 'Network Error' }, [1, 2, 3, 4, 5, 6]],
+    ['answered by an error page', { status: 502, body: '<html>' }, [1, 2, 3, 4, 5, 6]],
+    ['answered 401: the server holds no such login', { status: 401, body: '' }, [1, 1, 1, 1, 1, 1]],
+  ])(
+    'a login the phone cannot store, its logout %s: told again while the page lives, with no toast',
+    async (_n, answer, tries) => {
+      await auth.init();
+      replies['/auth/logout'] = answer;
+      vi.spyOn(env.fake.protectedStore, 'writeAll').mockRejectedValue(
+        new DOMException('full', 'QuotaExceededError'),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await expect(auth.login('13800138000', '2468', '86')).rejects.toBeInstanceOf(
+        LoginNotStoredError,
+      );
+      const told = () => net.seen.filter((r) => r.url.endsWith('/auth/logout'));
+      const seen: number[] = [];
+      for (const wait of [0, ...LOGOUT_RETRY_MS, LOGOUT_RETRY_MS.at(-1)!]) {
+        await env.fake.clock.advanceAsync(wait);
+        await settle();
+        seen.push(told().length);
+      }
+      expect(seen).toEqual(tries);
+      expect(new Set(told().map((r) => r.headers.Authorization))).toEqual(new Set(['A1']));
+      // the login's own failure is what the user reads, not the network's
+      expect(env.toasts).toEqual([]);
+      // answered at last: no more tries
+      replies['/auth/logout'] = ok(null);
+      await env.fake.clock.advanceAsync(LOGOUT_RETRY_MS.at(-1)!);
+      await settle();
+      const last = told().length;
+      await env.fake.clock.advanceAsync(2 * LOGOUT_RETRY_MS.at(-1)!);
+      await settle();
+      expect(told().length).toBe(last);
+    },
+  );
+
   it('a phone login stores the tokens, loads the user and reports the login', async () => {
     const analytics = new MemoryAnalyticsSdk();
     registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(analytics));
@@ -451,8 +495,12 @@ describe('AuthService logout, deletion and switching', () => {
     await settle();
   });
 
-  it('logout unbinds the alias and clears the login, keeping the saved account', async () => {
-    expect(await auth.logout()).toBe(true);
+  it.each<[string, () => Promise<boolean>]>([
+    ['logout', () => auth.logout()],
+    // the login is let go before anything is awaited: the alias and what was the login's still go
+    ['the chat server’s end of the login', () => auth.loginEndedOnServer()],
+  ])('%s unbinds the alias and clears the login, keeping the saved account', async (_n, end) => {
+    expect(await end()).toBe(true);
     expect(unbound).toEqual(['10001']);
     // what belonged to the login (its open purchases) is told to go, once
     expect(ended).toEqual(['10001']);
@@ -460,6 +508,108 @@ describe('AuthService logout, deletion and switching', () => {
     expect(UserUtil.instance.getAccessToken()).toBeNull();
     expect(auth.getAccountsList().map((a) => a.accessToken)).toEqual(['A1']);
   });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['a logout', () => auth.logout()],
+    ['the chat server’s end of the login', () => auth.loginEndedOnServer()],
+  ])(
+    '%s while another tab stores another login ends nothing of that one and takes it up',
+    async (_n, end) => {
+      await auth.init();
+      await UserUtil.instance.flush();
+      const stored = env.fake.protectedStore.values;
+      AuthService.links.push = () => ({
+        bindUserAlias: async () => {},
+        // meanwhile, unheard by this tab, another tab logs another account in
+        unbindUserAlias: async () => {
+          stored.set('user_access_token', 'B9');
+          stored.set('user_refresh_token', 'R-other');
+        },
+      });
+      expect(await withClock(end())).toBe(true);
+      await UserUtil.instance.flush();
+      expect(stored.get('user_access_token')).toBe('B9');
+      expect(UserUtil.instance.getAccessToken()).toBe('B9');
+      expect(auth.isLoggedIn).toBe(true);
+      expect(changedElsewhere).not.toHaveLength(0);
+      expect(ended).toEqual([]);
+    },
+  );
+
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['another tab’s logout, heard from the store', true, () => auth.followStoredLogin()],
+    // its notice unheard, or heard after the chat server's word
+    [
+      'the chat server’s kick at another tab’s logout',
+      true,
+      () => new ImController(browserImDeps).connection._handleKicked(),
+    ],
+    ['a request refused with 401', false, () => HttpUtil._handle401Error('A1')],
+  ])(
+    'a coin purchase being confirmed outlives the end of its login by %s: nothing told meanwhile; once its account is back it asks the server and is told, bought once',
+    async (_n, endedElsewhere, end) => {
+      await UserUtil.instance.flush();
+      // the coin order was made and charged, its reply lost, and the order list unreadable since
+      const server: JsonMap[] = [];
+      let readable = true;
+      const { deps, api, answerPending } = fakeCheckoutDeps(
+        {
+          createOrder: async () => {
+            server.push({ orderNo: 'O7', productId: 601, payStatus: 1, payChannel: 3 });
+            readable = false;
+            throw new Error('Network Error');
+          },
+          orders: async () => (readable ? { code: 0, data: { list: server } } : null),
+        },
+        {
+          userId: () => auth.userId,
+          token: () => UserUtil.instance.getAccessToken(),
+          onLoginChange: (listener) => reaction(() => [auth.isLoggedIn, auth.userId], listener),
+        },
+      );
+      // the pending dialog, closed with what stood on the ended login (or by the user)
+      let shown = 0;
+      let close = () => {};
+      const closings: boolean[] = [];
+      answerPending(
+        () =>
+          new Promise((resolve) => {
+            shown++;
+            close = () => resolve(undefined);
+          }),
+      );
+      AuthService.links.loginChangedElsewhere = () => {
+        closings.push(auth.isLoggedIn);
+        close();
+      };
+      let outcome: CheckoutOutcome | null = null;
+      void new CheckoutService(deps)
+        .run({
+          item: 'credits:AI_CHAT_10',
+          productId: 601,
+          sourceMap: {},
+          skuCode: 'AI_CHAT_10',
+          pay: 'coins',
+        })
+        .then((o) => (outcome = o));
+      await vi.waitFor(() => expect(shown).toBe(1));
+
+      if (endedElsewhere) env.fake.protectedStore.values.delete('user_access_token');
+      await withClock(end());
+      // the login was let go before what stood on it closed; a 401 leaves the dialog to the user
+      expect(closings).toEqual(endedElsewhere ? [false] : []);
+      close();
+      await settle();
+      expect(auth.isLoggedIn).toBe(false);
+      expect(outcome).toBeNull();
+
+      readable = true;
+      await auth.login('13800138000', '123456', '86');
+      await vi.waitFor(() => expect(outcome).toEqual({ kind: 'paid', order: null }));
+      expect(api.createOrder).toHaveBeenCalledTimes(1);
+      expect(shown).toBe(1);
+    },
+  );
 
   it.each<[string, CannedReply, string | null]>([
     ['the server answers', ok(null), null],

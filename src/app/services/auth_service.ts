@@ -15,6 +15,7 @@ import { LogCollector } from './log_collector';
 import { readReply, replyMap } from '../utils/api_reply';
 import { dateTextInstant, formatLocal } from '../utils/date_text';
 import { AccountApi } from './account_api';
+import { HttpUtil } from '../utils/http_util';
 
 export { AUTH_USER_ID_KEY, DEVICE_ID_KEY };
 export const WIDGET_USER_AGENT_KEY = 'widget_http_user_agent';
@@ -27,6 +28,11 @@ export const START_REFRESH_BOUND_MS = 5_000;
 export const REFRESH_RETRY_MS = [30_000, 60_000, 120_000, 300_000] as const;
 /** Telling the server of a logout gives up after this long; the next start tells it again. */
 export const LOGOUT_TIMEOUT_MS = 10_000;
+/**
+ * A logout the server has not heard of (it could not be reached, or answered 500) is told again
+ * while the page lives, later each time; the last wait then repeats.
+ */
+export const LOGOUT_RETRY_MS = [5_000, 30_000, 120_000, 300_000] as const;
 
 /** The push service as the login needs it: the user alias. */
 export interface PushAliasBinder {
@@ -50,8 +56,9 @@ export interface AuthServiceLinks {
   /** The login of `userId` ended (logout, expiry, deletion, a switch): what was the login's goes. */
   loginEnded(userId: string): void;
   /**
-   * Another tab logged this tab's account out or another one in: the sheets and dialogs open
-   * for the old account (its balances, prices, payments) close.
+   * Another tab logged this tab's account out or another one in, or the server ended the login:
+   * the sheets and dialogs open for the old account (its balances, prices, payments) and its chat
+   * screen close. The login has been let go here by then.
    */
   loginChangedElsewhere(): void;
   /** The login another tab stored is taken up: this tab is logged in now or stays logged out. */
@@ -113,6 +120,8 @@ export class AuthService {
   /** The stored login being taken up, and whether another change came meanwhile. */
   private following: Promise<void> | null = null;
   private followAgain = false;
+  /** Logouts being told to the server, by token: the timer of the next try, while one waits. */
+  private readonly logoutTells = new Map<string, TimerHandle | null>();
 
   constructor() {
     makeObservable(this, {
@@ -214,7 +223,7 @@ export class AuthService {
       await this.users.ensureLoaded();
       const pending = this.users.pendingLogoutToken();
       // a logout cut short (a reload, no network) is told to the server now, in the background
-      if (pending) void this.tellServerOfLogout(pending);
+      if (pending) this.endOnServer(pending);
       const token = this.users.getAccessToken();
       if (token && this.users.isLoggedIn()) {
         const userId = await this.getUserId();
@@ -407,7 +416,7 @@ export class AuthService {
       // this tab goes back to what is stored, so that it holds no login a reload would lose
       await this.users.reload().catch(() => {});
       // nor does the server keep a session nobody holds
-      void this.tellServerOfLogout(accessToken);
+      this.endOnServer(accessToken);
       throw new LoginNotStoredError(error);
     }
     this.set({ isLoggedIn: true });
@@ -436,15 +445,52 @@ export class AuthService {
   }
 
   /**
-   * Tells the server of the logout of `token` that an earlier run stored as still to be told;
-   * true when it answered.
+   * Tells the server of the logout of `token` (a logout an earlier run stored as still to be
+   * told, or a login nobody here holds) until it has answered: now, and again on the schedule of
+   * `LOGOUT_RETRY_MS` while the page lives. A token being told already is not told twice.
+   */
+  private endOnServer(token: string): void {
+    if (this.logoutTells.has(token)) return;
+    this.logoutTells.set(token, null);
+    const tell = async (tries: number): Promise<void> => {
+      if (await this.tellServerOfLogout(token)) {
+        this.logoutTells.delete(token);
+        return;
+      }
+      const wait = LOGOUT_RETRY_MS[Math.min(tries, LOGOUT_RETRY_MS.length - 1)]!;
+      this.logoutTells.set(
+        token,
+        clock().timer(wait, () => void tell(tries + 1)),
+      );
+    };
+    void tell(0);
+  }
+
+  /**
+   * Tells the server of the logout of `token` once; true when it answered. The user asked for
+   * nothing here, so a 500 shows no toast of the REST client's (a login that could not be stored
+   * says so itself): every status reaches this call, which reads it.
    */
   async tellServerOfLogout(token: string): Promise<boolean> {
     try {
-      const reply = await AccountApi.instance.logout(token, LOGOUT_TIMEOUT_MS);
-      // no reply (a handled 500) or a server error is no answer about the logout
-      const serverError = isJsonMap(reply) && asInt(reply.httpStatus) >= 500;
-      if (!isJsonMap(reply) || serverError) return false;
+      let status = 0;
+      const api = new AccountApi((path, body, options) =>
+        HttpUtil.post(path, body, {
+          ...options,
+          validateStatus: (code) => {
+            status = code;
+            return code > 0;
+          },
+        }),
+      );
+      const reply = await api.logout(token, LOGOUT_TIMEOUT_MS);
+      // a 401: the server holds no such login; a server error or a reply that is no envelope (an
+      // error page) is no answer about the logout
+      const answered = status === 401 || (status > 0 && status < 500 && isJsonMap(reply));
+      if (!answered) {
+        console.warn(`AuthService: 服务器未收到退出登录: HTTP ${status}`);
+        return false;
+      }
       this.users.serverLogoutDone(token);
       return true;
     } catch {
@@ -507,13 +553,44 @@ export class AuthService {
     }
   }
 
-  /** Ends the login; the saved accounts stay. */
-  async logout(): Promise<boolean> {
+  /**
+   * Ends the login; the saved accounts stay. Where another tab stored another login meanwhile
+   * (while the push alias was unbound), that login is not this one's to end: it is taken up.
+   */
+  logout(): Promise<boolean> {
+    return this.endLogin(this.userId);
+  }
+
+  /**
+   * The server ended this tab's login (the chat server said so, at another tab's logout of it
+   * among others). It is let go here at once, as when another tab ends it: the logged-in flag and
+   * the user fall before anything is awaited or closed, so that nothing more is sent for it and a
+   * purchase whose outcome is open waits for its account; then what stood on it (its sheets,
+   * dialogs and chat screen) closes, and it ends as a logout ends it.
+   */
+  loginEndedOnServer(): Promise<boolean> {
+    const userId = this.userId;
+    const ended = this.isLoggedIn ? userId : null;
+    if (this.isLoggedIn) this.set({ isLoggedIn: false, userId: '' });
+    AuthService.links.loginChangedElsewhere();
+    return this.endLogin(userId, ended);
+  }
+
+  /**
+   * The steps of a logout of the login of `userId`. `ended`: the user whose login ends, when it
+   * was let go here already (by default the one logged in when the login is cleared).
+   */
+  private async endLogin(userId: string, ended?: string | null): Promise<boolean> {
     try {
       const push = AuthService.links.push();
-      if (push && this.userId !== '') await push.unbindUserAlias(this.userId);
+      if (push && userId !== '') await push.unbindUserAlias(userId);
+      const stored = await this.users.storedAccessToken();
+      if (stored !== null && stored !== this.users.getAccessToken()) {
+        await this.followStoredLogin();
+        return true;
+      }
       this.users.clearLoginInfo();
-      await this._clearUserState();
+      await this._clearUserState(ended);
       return true;
     } catch {
       return false;
@@ -598,8 +675,7 @@ export class AuthService {
     }
   }
 
-  private async _clearUserState(): Promise<void> {
-    const ended = this.isLoggedIn ? this.userId : null;
+  private async _clearUserState(ended = this.isLoggedIn ? this.userId : null): Promise<void> {
     this.retryTimer?.cancel();
     this.retryTimer = null;
     this.retries = 0;

@@ -1,4 +1,3 @@
-import { nav } from '../../framework/navigator';
 import { HttpUtil } from '../utils/http_util';
 
 /** The user's paid reports on the server; each call gives the whole reply envelope or null. */
@@ -36,32 +35,4 @@ export class CalculationListApi {
     if (ids.length === 0) return null;
     return this.post('/calc-report/batch-delete', { ids: [...ids] });
   }
-}
-
-const REPORT_PAGE_PATHS: Record<number, string> = {
-  3: '/pages/phone/result?id=',
-  4: '/pages/hehun/hehun?id=',
-  5: '/pages/palmistry/result?id=',
-  6: '/pages/ai-assessment/result?id=',
-};
-
-/** Opens an unlocked report's page by its calculation type; anything not unlocked opens nothing. */
-export function navigateToReportDetail(map: {
-  id: number | null;
-  calculation_type: number | null;
-  status: number | null;
-}): void {
-  if (map.status !== 3) return;
-  const id = map.id;
-  const type = map.calculation_type;
-  if (type === 1)
-    void nav.toNamed('/qinggan-content', {
-      arguments: { fromOrder: true, emotionYearlyId: String(id) },
-    });
-  else if (type === 2) void nav.toNamed('/peishi-result', { arguments: { id } });
-  else if (type !== null && REPORT_PAGE_PATHS[type]) {
-    void nav.toNamed('/calculation-report', {
-      arguments: { url: `${REPORT_PAGE_PATHS[type]}${id}` },
-    });
-  } else void nav.toNamed('/calculation-report', { arguments: { id } });
 }

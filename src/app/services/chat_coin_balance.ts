@@ -4,7 +4,8 @@
  * otherwise. `coinBalance` is observable, so a screen that shows it follows its changes.
  */
 export abstract class ChatCoinBalance {
-  abstract get coinBalance(): number;
+  /** Null while the chat has not read it. */
+  abstract get coinBalance(): number | null;
   /** Reloads the balance ("/credit/balance", COIN); never throws. */
   abstract loadBalance(): Promise<void>;
 }

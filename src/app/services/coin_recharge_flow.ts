@@ -47,9 +47,9 @@ export const NETWORK_TOAST = '网络环境不佳，请稍后尝试';
 /**
  * The coin purchase of the wallet page and the top-up sheet: the packages, the selection, the
  * agreement, the payment choice, and the two orders of a purchase (the first one opens the
- * payment-choice sheet, the second one is paid). One purchase at a time: from the buy tap to its
- * outcome the buy action starts nothing, and from the pay tap to its outcome the pay action
- * starts nothing, so one tap never makes a second order or payment.
+ * payment-choice sheet, the second one is paid). Each buy tap starts its own attempt, and each
+ * pay tap its own payment: the checkout pays an item once (a second payment of it finds the
+ * first one and is told its outcome), and the sheet's pay button rests 2 s after a tap.
  */
 export abstract class CoinRechargeFlow {
   isLoadingProducts = true;
@@ -60,11 +60,8 @@ export abstract class CoinRechargeFlow {
   isAgreementAccepted = false;
   selectedPaymentIndex = 0;
   readonly paymentMethods: readonly PaymentItemModel[] = CASH_PAYMENT_ITEMS;
-  /** From the buy tap until the purchase has its outcome (the sheet is gone). */
-  isPurchasing = false;
-  /** From the pay tap until that payment has its outcome. */
-  isPaying = false;
-  private sheet: OpenPaymentSheet | null = null;
+  /** The open payment-choice sheet of each attempt, by its purchase. */
+  private readonly sheets = new Map<CoinPurchase, OpenPaymentSheet>();
   /** Counts the package loads: only the latest one's reply is shown. */
   private productsSeq = 0;
 
@@ -76,8 +73,6 @@ export abstract class CoinRechargeFlow {
       selectedProductId: observable,
       isAgreementAccepted: observable,
       selectedPaymentIndex: observable,
-      isPurchasing: observable,
-      isPaying: observable,
       selectedProduct: computed,
       canBuy: computed,
       selectProduct: action,
@@ -96,10 +91,6 @@ export abstract class CoinRechargeFlow {
   /** After the success toast and the user refresh: the screen's own refresh. */
   protected abstract afterPaymentSuccess(): Promise<void>;
 
-  protected log(text: string): void {
-    console.log(`${this.logName}: ${text}`);
-  }
-
   protected async _initializePaymentService(): Promise<void> {
     try {
       await this.deps.payment.initialize();
@@ -112,9 +103,9 @@ export abstract class CoinRechargeFlow {
     return this.productList.find((p) => p.id === this.selectedProductId) ?? null;
   }
 
-  /** The buy button: enabled with a selection and while no purchase runs. */
+  /** The buy button: enabled while a package is selected. */
   get canBuy(): boolean {
-    return this.selectedProductId !== null && !this.isPurchasing;
+    return this.selectedProductId !== null;
   }
 
   selectProduct(id: number): void {
@@ -155,7 +146,6 @@ export abstract class CoinRechargeFlow {
 
   /** The buy action: checks, the first order, then the payment-choice sheet until it closes. */
   async handlePayment(): Promise<void> {
-    if (this.isPurchasing) return;
     if (this.selectedProductId === null) {
       this.deps.toast('请先选择充值金额');
       return;
@@ -173,7 +163,6 @@ export abstract class CoinRechargeFlow {
       this.deps.toast('商品代码无效');
       return;
     }
-    runInAction(() => (this.isPurchasing = true));
     try {
       this.deps.sendLog('coin_recharge_payment_button', {
         coins: entry.coins,
@@ -204,19 +193,17 @@ export abstract class CoinRechargeFlow {
       console.log(`❌ ${this.logName}: 支付处理失败: ${errorText(error)}`);
       this.deps.toast(NETWORK_TOAST);
       this.deps.sendLog('coin_recharge_payment_error', { error: errorText(error) });
-    } finally {
-      runInAction(() => (this.isPurchasing = false));
     }
   }
 
   /** Opens the payment-choice sheet and waits until it has closed. */
   protected async _showPaymentDialog(purchase: CoinPurchase): Promise<void> {
     const sheet = this.deps.showPaymentDialog(this, purchase);
-    this.sheet = sheet;
+    this.sheets.set(purchase, sheet);
     try {
       await sheet.closed;
     } finally {
-      if (this.sheet === sheet) this.sheet = null;
+      if (this.sheets.get(purchase) === sheet) this.sheets.delete(purchase);
     }
   }
 
@@ -234,17 +221,16 @@ export abstract class CoinRechargeFlow {
       coins: purchase.coins,
       sku_code: purchase.skuCode,
     });
-    this.closePaymentSheet();
+    this.closePaymentSheet(purchase);
   }
 
-  protected closePaymentSheet(): void {
-    this.sheet?.close();
+  /** Closes the payment-choice sheet of `purchase`, when it is open. */
+  protected closePaymentSheet(purchase: CoinPurchase): void {
+    this.sheets.get(purchase)?.close();
   }
 
   /** The pay action of the sheet: the second order, its payment parameters, the payment. */
   async _handleWechatAlipayPayment(purchase: CoinPurchase): Promise<void> {
-    if (this.isPaying) return;
-    runInAction(() => (this.isPaying = true));
     this.deps.showLoading(5000);
     let loading = true;
     const hide = () => {
@@ -269,14 +255,14 @@ export abstract class CoinRechargeFlow {
       hide();
       switch (outcome.kind) {
         case 'paid':
-          this.closePaymentSheet();
+          this.closePaymentSheet(purchase);
           await this._handlePaymentSuccess();
           return;
         case 'no_params':
           this.deps.toast(noParamsText(outcome, '获取支付参数失败'));
           return;
         case 'not_paid': {
-          this.closePaymentSheet();
+          this.closePaymentSheet(purchase);
           const message = outcome.result.message || '支付失败，请稍后重试';
           this.deps.toast(message);
           this.deps.sendLog('coin_recharge_payment_failed', {
@@ -288,7 +274,7 @@ export abstract class CoinRechargeFlow {
         }
         case 'pending':
           // the user has been told the result is being confirmed
-          this.closePaymentSheet();
+          this.closePaymentSheet(purchase);
           return;
         default:
           // the order was not made (refused, incomplete, or its reply lost with nothing held)
@@ -296,13 +282,12 @@ export abstract class CoinRechargeFlow {
       }
     } catch (error) {
       hide();
-      this.closePaymentSheet();
+      this.closePaymentSheet(purchase);
       console.log(`❌ ${this.logName}: 微信/支付宝支付处理失败: ${errorText(error)}`);
       this.deps.toast(NETWORK_TOAST);
       this.deps.sendLog('coin_recharge_payment_error', { error: errorText(error) });
     } finally {
       hide();
-      runInAction(() => (this.isPaying = false));
     }
   }
 
@@ -311,8 +296,8 @@ export abstract class CoinRechargeFlow {
     this.deps.toastSuccess('支付成功');
     try {
       await this.deps.refreshUserInfo();
-    } catch (error) {
-      this.log(`刷新用户信息失败: ${errorText(error)}`);
+    } catch {
+      // the recharge is paid: a user refresh that failed does not make it a failure
     }
     await this.afterPaymentSuccess();
   }

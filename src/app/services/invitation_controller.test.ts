@@ -47,6 +47,12 @@ function detector() {
   const clock = new FakeClock();
   const clipboard = new FakeClipboard();
   const auth = observable({ isLoggedIn: true });
+  const authService = {
+    get isLoggedIn() {
+      return auth.isLoggedIn;
+    },
+    refreshUserInfo: async () => {},
+  };
   const resumed = new Set<() => void>();
   const referrer = vi.fn(async () => ({ code: 0, data: null as unknown }));
   const accept = vi.fn(async () => ({ code: 0, message: '' }) as Record<string, unknown>);
@@ -55,7 +61,8 @@ function detector() {
   let otherDialog = false;
   const deps: InvitationDeps = {
     api: { getMyReferrer: referrer, acceptInvite: accept },
-    auth: () => ({ isLoggedIn: auth.isLoggedIn, refreshUserInfo: async () => {} }),
+    // one login service for the whole run, as the app's
+    auth: () => authService,
     clipboard: () => clipboard,
     onResumed: (l) => {
       resumed.add(l);

@@ -97,6 +97,10 @@ export class InvitationController {
   hasReferrer = false;
   isBinding = false;
   isDialogShowing = false;
+  /** The second way to find a code in a clipboard text. */
+  readonly fallbackCodePattern = FALLBACK_CODE_PATTERN;
+  /** The login state, found once when the controller starts. */
+  private _authService: InvitationAuth | null = null;
   private dialog: OpenInvitationDialog | null = null;
   private readonly life: ControllerLifecycle;
 
@@ -111,10 +115,11 @@ export class InvitationController {
   }
 
   private get loggedIn(): boolean {
-    return this.deps.auth()?.isLoggedIn === true;
+    return this._authService?.isLoggedIn === true;
   }
 
   onInit(): void {
+    this._authService = this.deps.auth();
     this.life.own(this.deps.onResumed(() => this._delayedClipboardCheck()));
     this._listenToAuthState();
     this._checkClipboardOnLaunch();
@@ -163,8 +168,7 @@ export class InvitationController {
       const read = readReply(reply);
       const has = read.ok && read.data !== null;
       runInAction(() => (this.hasReferrer = has));
-    } catch (error) {
-      console.log(`${LOG}查询邀请人失败 ${errorText(error)}`);
+    } catch {
       runInAction(() => (this.hasReferrer = false));
     }
   }
@@ -204,8 +208,7 @@ export class InvitationController {
         this.isDialogShowing = false;
         if (this.dialog === dialog) this.dialog = null;
       });
-    } catch (error) {
-      console.log(`${LOG}显示邀请弹窗失败 ${errorText(error)}`);
+    } catch {
       this.isDialogShowing = false;
     }
   }
@@ -217,7 +220,7 @@ export class InvitationController {
   }
 
   async bindInvitationCode(code: string): Promise<void> {
-    if (code === '' || this.isBinding) return;
+    if (code === '') return;
     runInAction(() => (this.isBinding = true));
     try {
       const reply = await this.deps.api.acceptInvite(code);
@@ -228,16 +231,15 @@ export class InvitationController {
         });
         this.deps.toast('🎉 邀请码绑定成功，奖励已发放！');
         try {
-          await this.deps.auth()?.refreshUserInfo();
-        } catch (error) {
-          console.log(`${LOG}刷新用户信息失败 ${errorText(error)}`);
+          await this._authService?.refreshUserInfo();
+        } catch {
+          // the code is bound: a user refresh that failed does not make it a failure
         }
         this.dismiss();
         return;
       }
       this.deps.toast(replyMessage(reply, NETWORK));
-    } catch (error) {
-      console.log(`${LOG}绑定邀请码失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(NETWORK);
     } finally {
       runInAction(() => (this.isBinding = false));

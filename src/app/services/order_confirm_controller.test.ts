@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeCheckoutDeps } from '../../../test/checkout_fakes';
 import { BottomParameter } from '../widgets/bottom_parameter/bottom_parameter';
 import { CheckoutService } from './checkout_service';
+import { FakeClock } from '../../platform/clock';
 import type { PaymentResult } from './payment_service';
 import type { JsonMap } from '../utils/json_read';
 import {
@@ -41,6 +42,8 @@ function setUp(
   let balanceReply: unknown = ok({ balance: options.balance ?? 5000 });
   let report: unknown = ok({ id: 77, is_show: false });
   const fake = fakeCheckoutDeps();
+  const clock = new FakeClock();
+  const loading: string[] = [];
   const deps: OrderConfirmDeps = {
     checkout: new CheckoutService(fake.deps),
     payment: { initialize: async () => {} },
@@ -55,9 +58,10 @@ function setUp(
     showRecharge: vi.fn(async () => false),
     toast: (t) => void toasts.push(t),
     toastSuccess: (t) => void toasts.push(`green:${t}`),
-    showLoading: () => {},
-    hideLoading: () => {},
+    showLoading: () => void loading.push('show'),
+    hideLoading: () => void loading.push('hide'),
     sendLog: (e, p) => void logs.push([e, p]),
+    timer: (ms, fn) => clock.timer(ms, fn),
   };
   const onPaid = vi.fn();
   const c = new OrderConfirmController(
@@ -76,6 +80,9 @@ function setUp(
     api: fake.api,
     pay: fake.payment.pay,
     answerPending: fake.answerPending,
+    showPending: fake.showPending,
+    clock,
+    loading,
     toasts,
     logs,
     posts,
@@ -180,18 +187,37 @@ describe('OrderConfirmController: the pay flow', () => {
     c.onClosed();
   });
 
-  it('one tap, one order: the button stays busy until the payment has its outcome', async () => {
-    const { c, api, pay } = await ready([product(1, { enable_coin_pay: false })]);
+  it('the button is busy for five seconds at most; a tap after that while the payment runs gets the pending dialog, not a second order', async () => {
+    const t = await ready([product(1, { enable_coin_pay: false })]);
+    const { c, api, pay } = t;
     let answer: (r: PaymentResult) => void = () => {};
     pay.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = c.onPayPressed(() => {});
     await flush();
     expect(c.isPaying).toBe(true);
     await c.onPayPressed(() => {});
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    t.loading.length = 0;
+    t.clock.advance(4999);
+    expect(c.isPaying).toBe(true);
+    t.clock.advance(1);
+    // the messages and the loading overlay go with the paying face
+    expect([c.isPaying, t.loading]).toEqual([false, ['hide']]);
+    await c.onPayPressed(() => {});
+    expect(t.showPending).toHaveBeenCalledTimes(1);
     answer({ success: false, message: '用户取消支付' });
     await first;
     expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(pay).toHaveBeenCalledTimes(1);
     expect(c.isPaying).toBe(false);
+  });
+
+  it('the paying timer of a sheet that has gone does nothing', async () => {
+    const t = await ready([product(1, { enable_coin_pay: false })]);
+    t.c._beginPayingUi();
+    t.c.onClosed();
+    t.clock.advance(5000);
+    expect(t.loading).toEqual([]);
   });
 
   it.each<[string, Partial<{ order: unknown; params: unknown; pay: PaymentResult }>, string]>([

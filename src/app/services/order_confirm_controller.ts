@@ -18,6 +18,10 @@ import {
   type BottomParameter,
 } from '../widgets/bottom_parameter/bottom_parameter';
 import { ReportCalculationApi } from './report_calculation_api';
+import type { TimerHandle } from '../../platform/clock';
+
+/** How long the pay button stays busy at most; a payment still running is then the checkout's. */
+export const PAYING_FACE_MS = 5000;
 
 /** The integer rule of products and balances: an integer as it is, else its text; else 0. */
 export function intOf(value: unknown): number {
@@ -54,6 +58,8 @@ export interface OrderConfirmDeps extends Pick<
   payment: Pick<PaymentService, 'initialize'>;
   refreshUserInfo(): Promise<void>;
   showLoginSheet(): Promise<void>;
+  /** A one-shot timer (the pay button's five-second paying face). */
+  timer(ms: number, fn: () => void): TimerHandle;
   /** The coin top-up sheet, with the balance when it is known. */
   showRecharge(page: string, source: string, currentBalance: number | null): Promise<boolean>;
   toastSuccess(text: string): void;
@@ -89,15 +95,17 @@ export class OrderConfirmController {
   shown = true;
 
   private balanceLoad: Promise<void> | null = null;
+  private payingTimer: TimerHandle | null = null;
 
   constructor(
     readonly input: OrderConfirmInput,
     private readonly deps: OrderConfirmDeps,
   ) {
-    makeAutoObservable<OrderConfirmController, 'deps' | 'balanceLoad'>(this, {
+    makeAutoObservable<OrderConfirmController, 'deps' | 'balanceLoad' | 'payingTimer'>(this, {
       input: false,
       deps: false,
       balanceLoad: false,
+      payingTimer: false,
     });
   }
 
@@ -272,6 +280,8 @@ export class OrderConfirmController {
   /** The sheet went away; a close the user made is reported. */
   onClosed(): void {
     this.shown = false;
+    this.payingTimer?.cancel();
+    this.payingTimer = null;
     if (!this.closedByPayment) {
       this.deps.sendLog('order_confirm_sheet_close', {
         ...this.base(),
@@ -281,9 +291,10 @@ export class OrderConfirmController {
   }
 
   /**
-   * The pay button. The button stays busy from the tap to the outcome (after a payment, until
-   * the sheet has closed), so one tap makes one order and one payment. `close` closes the sheet
-   * with true after a successful payment.
+   * The pay button. It takes no tap while it is busy, from the tap until the outcome or for five
+   * seconds at the most; a tap after that starts the flow again, and the checkout answers a
+   * second payment of the report while the first runs with its pending dialog. `close` closes the
+   * sheet with true after a successful payment.
    */
   async onPayPressed(close: (result: true) => void): Promise<void> {
     if (this.isPaying || this.waitsForBalance || this.closedByPayment) return;
@@ -356,15 +367,25 @@ export class OrderConfirmController {
   }
 
   /**
-   * The pay button turns busy: greyed, a spinner, no taps. It stays so until the outcome is known
-   * (no time limit frees it while a payment may still go through).
+   * The pay button turns busy: greyed, a spinner, no taps. Five seconds later, when it is still
+   * busy, the messages and the loading overlay go and the button is free again, also while a
+   * payment still waits for its outcome.
    */
   _beginPayingUi(): void {
+    this.payingTimer?.cancel();
     this.isPaying = true;
+    this.payingTimer = this.deps.timer(PAYING_FACE_MS, () => {
+      if (!this.shown || !this.isPaying) return;
+      this.payingTimer = null;
+      this.deps.hideLoading();
+      runInAction(() => (this.isPaying = false));
+    });
   }
 
   /** The pay button is free again, while the sheet is shown. */
   _endPayingUi(): void {
+    this.payingTimer?.cancel();
+    this.payingTimer = null;
     if (this.shown) this.isPaying = false;
   }
 

@@ -22,13 +22,17 @@ export interface PagedRecordListOptions<T> {
   refusedText: string;
   /** The error text of a thrown failure. */
   thrownText: string;
-  /** The console line of a thrown failure. */
-  logPrefix: string;
-  /** The login state, when the records are the logged-in user's. */
+  /** The console line of a thrown failure; none when left out. */
+  logPrefix?: string;
+  /**
+   * The login state, when a logged-out user is asked to log in in place of the list's load;
+   * without it the list loads for any user and shows what its load gave.
+   */
   login?: LoginGateLinks;
   /**
    * Calls its listener on every change of the logged-in user, with the new user's id (empty
-   * when none); gives the disposer. Given, the list follows the user: the old one's records go.
+   * when none); gives the disposer. Given, the list follows the user: the old one's records go,
+   * and the list loads again (for the login, once it is there, when `login` is given).
    */
   onAccount?(listener: (userId: string) => void): () => void;
 }
@@ -58,9 +62,15 @@ export class PagedRecordList<T> {
     this.gate = new LoginGate(options.login ?? null, () => void this.refreshData());
     makeObservable<PagedRecordList<T>, 'failedForLogin'>(this, { failedForLogin: observable });
     const { onAccount } = options;
-    this.disposeAccount = onAccount
-      ? this.gate.followAccount(onAccount, () => this.list.reset())
-      : null;
+    if (!onAccount) this.disposeAccount = null;
+    else if (options.login) {
+      this.disposeAccount = this.gate.followAccount(onAccount, () => this.list.reset());
+    } else {
+      this.disposeAccount = onAccount(() => {
+        this.list.reset();
+        void this.refreshData();
+      });
+    }
   }
 
   get records(): T[] {
@@ -112,8 +122,9 @@ export class PagedRecordList<T> {
       const more = this.options.hasMore(items.length, loaded.length + items.length, total);
       return { items, more };
     } catch (error) {
-      if (!(error instanceof RefusedPage)) {
-        console.log(`${this.options.logPrefix}${errorText(error)}`);
+      const { logPrefix } = this.options;
+      if (!(error instanceof RefusedPage) && logPrefix !== undefined) {
+        console.log(`${logPrefix}${errorText(error)}`);
       }
       const forLogin = this.gate.refusedForLogin();
       runInAction(() => (this.failedForLogin = forLogin));

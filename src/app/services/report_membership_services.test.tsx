@@ -6,7 +6,8 @@ import {
   type SellerDeps,
 } from '../widgets/membership_sheet/generic_membership_service';
 import type { JsonMap } from '../utils/json_read';
-import { checkoutOver } from '../../../test/checkout_fakes';
+import { checkoutBasics, checkoutOver } from '../../../test/checkout_fakes';
+import { CheckoutService } from './checkout_service';
 import { PaymentMethod, type PaymentResult } from './payment_service';
 import {
   PhoneAnalysisMembershipService,
@@ -175,20 +176,27 @@ describe('report membership sellers', () => {
     expect(api.createOrder).not.toHaveBeenCalled();
   });
 
-  it('one tap, one order: a second tap while paying is refused, also once the loading has closed itself after 5 s', async () => {
+  it('one tap, one order: a second tap while paying is answered by the checkout’s pending dialog, also once the loading has closed itself after 5 s', async () => {
     const t = await love();
+    const showPending = vi.fn(async () => undefined);
+    t.deps.checkout = new CheckoutService({
+      ...checkoutBasics(),
+      api: t.api,
+      payment: { pay: t.pay, getPaymentMethodById: () => PaymentMethod.wechat },
+      orders: async () => ok({ list: [] }),
+      showPending,
+    });
     let settle: (r: PaymentResult) => void = () => {};
     t.pay.mockImplementation(() => new Promise((r) => (settle = r)));
     const first = t.seller.handlePayment();
-    expect(await t.seller.handlePayment()).toBe(false);
     await vi.waitFor(() => expect(t.pay).toHaveBeenCalled());
-    expect(t.seller.isPaying).toBe(true);
     expect(await t.seller.handlePayment()).toBe(false);
+    expect(showPending).toHaveBeenCalledTimes(1);
     settle({ success: true });
     expect(await first).toBe(true);
     expect(t.api.createOrder).toHaveBeenCalledTimes(1);
+    expect(t.pay).toHaveBeenCalledTimes(1);
     expect(t.loading[0]).toBe('show 5000');
-    expect(t.seller.isPaying).toBe(false);
   });
 
   it('a failed user refresh fails the start with the network toast', async () => {

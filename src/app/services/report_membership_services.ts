@@ -5,8 +5,8 @@ import { GenericMembershipService } from '../widgets/membership_sheet/generic_me
 /**
  * The seller of one paid report in the common membership sheet: the products of the report's
  * business module, WeChat Pay or Alipay, one order per payment. Its events carry the sheet's
- * source and page only. A payment in progress refuses a second one (the loading overlay closes
- * by itself after 5 s at the latest, the refusal stays until the outcome).
+ * source and page only. A second payment of a product while one runs is the checkout's to refuse
+ * (its pending dialog answers it); the loading overlay closes by itself after 5 s at the latest.
  */
 abstract class ReportMembershipService extends GenericMembershipService {
   protected abstract readonly reportModule: string;

@@ -53,7 +53,7 @@ export class RiliApi {
     if (reply === null || reply === undefined) return null;
     const read = readReply(reply);
     if (read.ok) return read.data;
-    if (replyData(reply, `RiliApi ${path}: `) === null) return null;
+    if (replyData(reply, null) === null) return null;
     throw new RiliReplyError(replyMessage(reply, `${path} failed`));
   }
 

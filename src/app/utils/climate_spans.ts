@@ -10,16 +10,22 @@ export interface Span {
   bold?: boolean;
 }
 
+/** The chart screen's colour of a character: a stem's or branch's element, an element name's own. */
+export function chartClimateColour(ch: string): ArgbColor {
+  const byChar = IconUtils.getWuxingColorByChar(ch);
+  if (byChar !== 0xff000000) return byChar;
+  return ELEMENT_NAMES.includes(ch) ? IconUtils.getWuxingColor(ch) : byChar;
+}
+
 /**
- * The climate-balancing text as spans: every item's last character bold in its element colour.
- * Element names (火 of 丙火) take the element's colour, stems and branches their element's.
+ * The climate-balancing text as spans: every item's last character bold in its colour. The chart
+ * screen gives element names (火 of 丙火) their element's colour; the compatibility page passes
+ * `IconUtils.getWuxingColorByChar`, which colours stems and branches only and leaves the rest black.
  */
-export function climateSpans(text: string): Span[] {
-  const colorOf = (ch: string): ArgbColor => {
-    const byChar = IconUtils.getWuxingColorByChar(ch);
-    if (byChar !== 0xff000000) return byChar;
-    return ELEMENT_NAMES.includes(ch) ? IconUtils.getWuxingColor(ch) : byChar;
-  };
+export function climateSpans(
+  text: string,
+  colorOf: (ch: string) => ArgbColor = chartClimateColour,
+): Span[] {
   const entries = text.replace(/。/g, '').split('，');
   const spans: Span[] = [];
   entries.forEach((entry, ei) => {

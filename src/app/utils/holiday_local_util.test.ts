@@ -41,7 +41,7 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
   const lastYear = { key: 2025, value: 'LASTYEAR' };
   const file = JSON.stringify({ key: 2026, value: 'FROMFILE' });
 
-  it.each<[string, unknown, Reply, string, boolean, unknown, boolean]>([
+  it.each<[string, unknown, Reply, string, boolean, unknown]>([
     [
       'uses the cache of the current year without a download',
       current,
@@ -49,7 +49,6 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'CURRENT',
       false,
       current,
-      false,
     ],
     [
       'downloads when the cache is of another year',
@@ -58,19 +57,10 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'FROMFILE',
       true,
       { key: 2026, value: 'FROMFILE' },
-      false,
     ],
-    ['falls back to last year when offline', lastYear, 'network', 'LASTYEAR', true, lastYear, true],
-    ['has no data when offline without a cache', undefined, 'network', '', true, null, true],
-    [
-      'falls back to the cache after the time-out',
-      lastYear,
-      'hang',
-      'LASTYEAR',
-      true,
-      lastYear,
-      true,
-    ],
+    ['falls back to last year when offline', lastYear, 'network', 'LASTYEAR', true, lastYear],
+    ['has no data when offline without a cache', undefined, 'network', '', true, null],
+    ['falls back to the cache after the time-out', lastYear, 'hang', 'LASTYEAR', true, lastYear],
     [
       'falls back on a failed HTTP status',
       lastYear,
@@ -78,7 +68,6 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'LASTYEAR',
       true,
       lastYear,
-      true,
     ],
     [
       'falls back on a body that is not JSON',
@@ -87,7 +76,6 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'LASTYEAR',
       true,
       lastYear,
-      true,
     ],
     [
       'falls back when the value is not text',
@@ -96,7 +84,6 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       'LASTYEAR',
       true,
       lastYear,
-      true,
     ],
     [
       'keeps nothing from a file without key',
@@ -105,7 +92,6 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       '',
       true,
       lastYear,
-      false,
     ],
     [
       'keeps nothing from an empty value',
@@ -114,10 +100,9 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
       '',
       true,
       lastYear,
-      false,
     ],
-    ['keeps nothing from a JSON null', lastYear, { body: 'null' }, '', true, lastYear, false],
-  ])('%s', async (_name, cache, reply, inUse, downloaded, stored, warned) => {
+    ['keeps nothing from a JSON null', lastYear, { body: 'null' }, '', true, lastYear],
+  ])('%s', async (_name, cache, reply, inUse, downloaded, stored) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await storeWith(cache);
     const { fetcher, calls } = fetcherOf(reply);
@@ -131,9 +116,8 @@ describe('HolidayLocalUtil.ensureDataLoaded', () => {
     expect(HolidayLocalUtil.dataInUse).toBe(inUse);
     expect(calls.length > 0).toBe(downloaded);
     expect(store.read('holiday_cache')).toEqual(stored);
-    if (warned)
-      expect(warn).toHaveBeenCalledWith('HolidayLocalUtil: 节假日数据下载失败', expect.any(Error));
-    else expect(warn).not.toHaveBeenCalled();
+    // nothing of a failed download is reported, not even to the console
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

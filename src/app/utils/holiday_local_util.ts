@@ -89,13 +89,11 @@ export class HolidayLocalUtil {
       if (typeof value !== 'string') throw new Error('value is not text');
       if (value === '') return;
       HolidayLocalUtil.dataInUse = value;
-      void store.write(CACHE_KEY, { key, value }).catch((error: unknown) => {
-        console.warn('HolidayLocalUtil: 缓存节假日数据失败', error);
-      });
-    } catch (error) {
+      // a cache that cannot be written is fetched again at the next start
+      void store.write(CACHE_KEY, { key, value }).catch(() => undefined);
+    } catch {
       const fallback = storedText(cache);
       if (fallback !== null) HolidayLocalUtil.dataInUse = fallback;
-      console.warn('HolidayLocalUtil: 节假日数据下载失败', error);
     }
   }
 

@@ -428,6 +428,17 @@ export class HttpUtil {
     }
   }
 
+  /** Whether this tab's steps are ending the login it holds now (a logout or deletion under way). */
+  static isEndingCurrentLogin(): boolean {
+    try {
+      const token = UserUtil.instance.getAccessToken();
+      return token !== null && HttpUtil._endingLogins.has(token);
+    } catch {
+      // no login read yet: none is being ended
+      return false;
+    }
+  }
+
   /**
    * A 401 refused `refused`, the token the request carried. It ends a login only while that
    * token is still the stored one: another tab may have logged out or logged another account in

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { dp } from '../../framework/design_size';
 import { LoginPrompt } from '../services/login_prompt';
 import { appLinks } from '../utils/app_links';
 import { _buildStar, CustomRatingStars } from './custom_rating_stars/custom_rating_stars';
@@ -22,6 +23,16 @@ describe('CustomRatingStars', () => {
       s.getAttribute('data-star'),
     );
     expect(drawn).toEqual(fills);
+  });
+
+  it('draws each star a square of its size in design units, 2 either side', () => {
+    const { container } = render(
+      <CustomRatingStars rating={5} size={20} filledColor="#f90" outlineColor="#f90" />,
+    );
+    for (const star of container.querySelectorAll<SVGElement>('[data-star]')) {
+      expect([star.style.width, star.style.height]).toEqual([dp(20), dp(20)]);
+      expect((star.parentElement as HTMLElement).style.margin).toBe(`0 ${dp(2)}`);
+    }
   });
 });
 

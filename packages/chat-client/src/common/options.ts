@@ -14,9 +14,6 @@ import { type X25519, platformX25519 } from './x25519';
 /** Address provider: calls back with "host:port". */
 export type AddressProvider = (complete: (addr: string) => void) => void;
 
-/** Called with the refusal's reason code; calls `retry` once. */
-export type LoginRefusedHandler = (reasonCode: number, retry: (again: boolean) => void) => void;
-
 /** The chat client's settings and the platform it runs on. */
 export class Options {
   uid = '';
@@ -24,13 +21,6 @@ export class Options {
   /** "host:port" of the chat server. */
   addr = '';
   getAddr: AddressProvider | null = null;
-  /**
-   * Asked when the server refused the login (not other refusals, which are tried again by
-   * themselves): the application may put fresh credentials into the options and call back true
-   * to try again after the usual delay, or false to stay disconnected. Without it the client
-   * stays disconnected.
-   */
-  onLoginRefused: LoginRefusedHandler | null = null;
   /** The protocol version in force; replaced by the version of each accepted CONNACK. */
   protoVersion = 4;
   deviceFlag = 0;

@@ -23,7 +23,7 @@ export class ConversationDB {
       parent_channel_id: c.parent_channel_id,
       parent_channel_type: c.parent_channel_type,
       is_deleted: c.is_deleted,
-      extra: extraText(c.extra, `会话 ${c.channel_id} `),
+      extra: extraText(c.extra),
     };
     if (withVersion) map.version = c.version;
     return map;
@@ -66,7 +66,7 @@ export class ConversationDB {
     let done = false;
     if (stored && stored.channel_id !== '') {
       if (c.extra === undefined || c.extra === null) {
-        const storedText = extraText(stored.extra, '');
+        const storedText = extraText(stored.extra);
         if (storedText.length < 1_000_000) c.extra = stored.extra === '' ? undefined : stored.extra;
       }
       c.unread_count += stored.unread_count;
@@ -129,7 +129,7 @@ export class ConversationDB {
           )
         : await d.all('select SUM(unread_count) count from conversation');
     const count = HLDBConst.readInt(rows[0], 'count');
-    Logs.debug(`总数量${count}`);
+    Logs.error(`总数量${count}`);
     return count;
   }
 }

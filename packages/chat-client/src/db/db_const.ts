@@ -180,13 +180,9 @@ function unknownContent(): HLMessageContent {
   return c;
 }
 
-/** The text form of a local extra; too long a text is not stored (and the loss is logged). */
-export function extraText(extra: unknown, what: string): string {
+/** The text form of a local extra; a text of 1,000,000 characters or more is not stored. */
+export function extraText(extra: unknown): string {
   if (extra === undefined || extra === null) return '';
   const text = typeof extra === 'string' ? extra : JSON.stringify(extra);
-  if (text.length >= 1_000_000) {
-    Logs.error(`${what}的本地扩展过长（${text.length} 字符），未保存`);
-    return '';
-  }
-  return text;
+  return text.length >= 1_000_000 ? '' : text;
 }

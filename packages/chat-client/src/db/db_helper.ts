@@ -185,7 +185,6 @@ export class HLDBHelper {
       const after = Math.max(highest, n);
       await driver.transaction([...statements, { sql: `PRAGMA user_version = ${after}` }]);
       highest = after;
-      Logs.info(`数据库升级到版本 ${n}`);
     }
     return highest;
   }

@@ -98,7 +98,7 @@ export class MessageDB {
       expire_time: msg.expire_time,
       expire_timestamp: msg.expire_timestamp,
       searchable_word: msg.messageContent ? msg.messageContent.searchableWord() : '',
-      extra: extraText(msg.extra, `消息 ${msg.client_msg_no} `),
+      extra: extraText(msg.extra),
       setting: msg.setting.receipt * 128 + msg.setting.topic * 8 + msg.setting.stream * 4,
     };
   }

@@ -255,11 +255,13 @@ describe('message rows', () => {
     expect((await store.messages.queryWithClientSeq(seq))?.messageContent).toBeNull();
   });
 
-  it('a local extra of a million characters is not stored, and that is logged', async () => {
+  it('a local extra of a million characters is not stored, one character less is', async () => {
     const { store } = await openStore();
     const seq = await store.messages.insert(text(1, '10002', { extra: 'x'.repeat(1_000_000) }));
     expect((await store.messages.queryWithClientSeq(seq))?.extra).toBe('');
-    expect(errors.some((e) => e.includes('过长'))).toBe(true);
+    const kept = await store.messages.insert(text(2, '10002', { extra: 'x'.repeat(999_999) }));
+    expect((await store.messages.queryWithClientSeq(kept))?.extra).toHaveLength(999_999);
+    expect(errors).toEqual([]);
   });
 
   it('attaches reactions newest first, leaving out deleted ones', async () => {
@@ -565,5 +567,11 @@ describe('conversations', () => {
     expect(await store.conversations.getLastMsgSeqs()).toBe('a:1:42');
     await db().run("insert into channel (channel_id, channel_type, mute) values ('b', 1, 1)");
     expect(await store.conversations.queryAllUnreadCount()).toBe(6);
+    // each count is told at error level
+    expect(errors.filter((e) => e.startsWith('error:总数量'))).toEqual([
+      'error:总数量0',
+      'error:总数量9',
+      'error:总数量6',
+    ]);
   });
 });

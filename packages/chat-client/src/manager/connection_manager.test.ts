@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TYPE, readConnect, readRecvAck } from '../../../../stand-in/chat/wire';
+import { TYPE, readRecvAck } from '../../../../stand-in/chat/wire';
 import { flush, harness } from '../../test/harness';
 import { seededRandom } from '../../test/pair';
 import { HLTextContent } from '../model/message_content';
@@ -69,28 +69,25 @@ describe('connecting', () => {
     expect(h.im.connectionManager.seeksConnection).toBe(true);
   });
 
-  it.each([
-    ['no handler: stays disconnected', null, 1, 'token-1'],
-    ['the handler gives up', { token: null }, 1, 'token-1'],
-    ['the handler brings a fresh token', { token: 'token-2' }, 2, 'token-2'],
-  ])('a refused login: %s', async (_name, answer, sockets, lastToken) => {
+  it('a refused login is final: status 0 with its code, the socket left open, nothing tried again, no timer; its end starts nothing', async () => {
     const h = await harness();
-    const asked: number[] = [];
-    if (answer) {
-      h.im.options.onLoginRefused = (code, retry) => {
-        asked.push(code);
-        if (answer.token) h.im.options.token = answer.token;
-        retry(answer.token !== null);
-      };
-    }
     h.im.connectionManager.connect();
     await h.accept({ reasonCode: 2 });
-    expect(asked).toEqual(answer ? [2] : []);
+    expect(h.statuses.at(-1)).toEqual([0, 2]);
+    expect(h.socket.isOpen).toBe(true);
+    expect(h.im.connectionManager.seeksConnection).toBe(false);
+    await h.clock.advanceAsync(130_000);
+    await flush();
+    expect([h.sockets.length, h.socket.ofType(TYPE.ping).length]).toEqual([1, 0]);
+    const told = h.statuses.length;
+    h.socket.end();
     await h.clock.advanceAsync(10_000);
     await flush();
-    expect(h.sockets).toHaveLength(sockets);
-    expect(readConnect(h.socket.ofType(TYPE.connect).at(-1)!.body).token).toBe(lastToken);
-    expect(h.im.connectionManager.seeksConnection).toBe(sockets > 1);
+    expect([h.sockets.length, h.statuses.length]).toEqual([1, told]);
+    // the application connects anew: the same credentials go out again
+    h.im.connectionManager.connect();
+    expect((await h.accept()).token).toBe('token-1');
+    expect(h.statuses.at(-1)).toEqual([6, undefined]);
   });
 
   it('gives up a CONNECT left 10 s without a CONNACK and tries again', async () => {
@@ -244,12 +241,13 @@ describe('framing', () => {
     ['a type of 10 or more', Uint8Array.of(0xa0, 0x01, 0x00, 0x00, 0x00), true],
     ['a remaining length above 2 MiB', Uint8Array.of(0x50, 0x81, 0x80, 0x80, 0x01), true],
     ['a remaining length of exactly 2 MiB', Uint8Array.of(0x50, 0x80, 0x80, 0x80, 0x01), false],
-  ])('reconnects on %s: %s', async (_name, bytes, reconnects) => {
+  ])('reconnects on %s: %s, writing no line of its own', async (_name, bytes, reconnects) => {
     const h = await harness();
     await h.connected();
     h.socket.push(bytes);
     await flush();
     expect(h.sockets).toHaveLength(reconnects ? 2 : 1);
+    expect(errors).toEqual([]);
   });
 
   it('stores 300 seeded random RECVs cut into random chunks, in order', async () => {

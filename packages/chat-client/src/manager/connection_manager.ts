@@ -90,7 +90,7 @@ export class HLConnectionManager {
   private ready = false;
   /** Set by an accepted CONNACK of the current socket. */
   private accepted = false;
-  /** Set from `connect` until the client stops trying by itself (a logout, a refused login). */
+  /** Set from `connect` until the client stops trying by itself (a disconnect, a refused login). */
   private seeking = false;
   /** Received messages are handled one at a time, in arrival order. */
   private receiveChain: Promise<void> = Promise.resolve();
@@ -228,6 +228,8 @@ export class HLConnectionManager {
           Logs.debug(`socket断开了${error === undefined ? '' : String(error)}`);
           this.socket = null;
           this.closeSocket();
+          // the socket a refused login left open: the client is not trying, nothing is tried again
+          if (!this.seeking) return;
           this.stopHeartTimer();
           this.setConnectionStatus(0);
           this.connectFail(this.attempt);
@@ -335,15 +337,14 @@ export class HLConnectionManager {
         continue;
       }
       if (type >= 10) {
-        Logs.error(`非法的包类型：${type}`);
         this.receiveBuffer = null;
         this.connect();
         return;
       }
       if (buffer.length < 5) return;
       const length = new ReadData(buffer.subarray(1, 5)).readVariableLength();
+      // the rest of that body would be read as packets: a new connection starts a clean stream
       if (length > MAX_REMAINING_LENGTH) {
-        Logs.error(`包长度超出限制：${length}`);
         this.receiveBuffer = null;
         this.connect();
         return;
@@ -428,29 +429,19 @@ export class HLConnectionManager {
   }
 
   /**
-   * A refused CONNACK: the connection is closed and tried again after the delay of a failed
-   * attempt; a refused login only when the application has given fresh credentials.
+   * A refused CONNACK. A refused login is final: the socket stays open, nothing is tried again
+   * and no timer starts, until the application connects anew. Other refusals (a busy server)
+   * close the connection and are tried again after the delay of a failed attempt.
    */
   private onRefused(reasonCode: number, attempt: number): void {
     this.setConnectionStatus(0, reasonCode);
     Logs.debug(`连接失败！错误->${reasonCode}`);
-    this.closeSocket();
-    if (reasonCode !== CONNACK_LOGIN_REFUSED) {
-      this.connectFail(attempt);
-      return;
-    }
-    const handler = this.options.onLoginRefused;
-    if (!handler) {
+    if (reasonCode === CONNACK_LOGIN_REFUSED) {
       this.seeking = false;
       return;
     }
-    let answered = false;
-    handler(reasonCode, (again) => {
-      if (answered || attempt !== this.attempt) return;
-      answered = true;
-      if (again) this.connectFail(attempt);
-      else this.seeking = false;
-    });
+    this.closeSocket();
+    this.connectFail(attempt);
   }
 
   private onAccepted(packet: ConnackPacket): void {

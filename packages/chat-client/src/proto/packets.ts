@@ -120,9 +120,6 @@ export class SendAckPacket extends Packet {
   }
 }
 
-/** Characters of a payload the debug log shows. */
-const LOGGED_PAYLOAD = 256;
-
 export class RecvPacket extends Packet {
   setting = new Setting();
   msgKey = '';
@@ -142,19 +139,12 @@ export class RecvPacket extends Packet {
     super(header);
   }
 
-  /**
-   * The packet as the debug log writes it; a long payload is cut (a text of megabytes written to
-   * the console holds the messages behind it up for seconds).
-   */
+  /** The packet as the debug log writes it, its payload whole. */
   override toString(): string {
-    const payload =
-      this.payload.length > LOGGED_PAYLOAD
-        ? `${this.payload.slice(0, LOGGED_PAYLOAD)}…(${this.payload.length})`
-        : this.payload;
     return (
       `msgkey：${this.msgKey}，chanenlID：${this.channelID}，channelType：${this.channelType}，` +
       `fromUID：${this.fromUID}，clientMsgNO：${this.clientMsgNO}，messageID：${this.messageID}，` +
-      `messageSeq：${this.messageSeq}，messageTime：${this.messageTime}，payload：${payload}`
+      `messageSeq：${this.messageSeq}，messageTime：${this.messageTime}，payload：${this.payload}`
     );
   }
 }

@@ -391,11 +391,7 @@ describe('seeded random packets between the two codecs', () => {
 describe('text form of a RECV for the debug log', () => {
   it.each([
     ['a short payload whole', 'hi', 'payload：hi'],
-    [
-      'a payload of megabytes cut, with its length',
-      '大'.repeat(500_000),
-      `payload：${'大'.repeat(256)}…(500000)`,
-    ],
+    ['a long payload whole too', '大'.repeat(500_000), `payload：${'大'.repeat(500_000)}`],
   ])('writes %s', (_name, payload, tail) => {
     const p = Object.assign(new RecvPacket(), { msgKey: 'k', fromUID: 'u', payload });
     const text = p.toString();

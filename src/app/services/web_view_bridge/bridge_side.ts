@@ -27,11 +27,6 @@ export interface BridgeSide {
   trustedOrigin(): string | null;
   /** The address of that page, or null. */
   trustedUrl(): string | null;
-  /**
-   * Runs the flow of one kind of sheet, unless one of that kind is still open for this page: a
-   * page that asks again meanwhile opens nothing more. True when the flow ran.
-   */
-  oneSheet(kind: string, flow: () => Promise<void>): Promise<boolean>;
   /** Sets a global of the page (its sheet flags) to a JSON value. */
   setPageValue(name: string, value: unknown): void;
   /** The pending request for the page's form. */

@@ -116,16 +116,8 @@ async function showPalmOrderConfirmSheetFromWeb(
 export const paymentHandlers: MessageHandlers = {
   showPhoneAnalysisMembershipDialog: (side, data) =>
     showPhoneAnalysisMembershipDialogFromWeb(side, data),
-  showGenericMembershipDialog: async (side, data) => {
-    const shown = await side.oneSheet('generic_membership', () =>
-      showGenericMembershipDialogFromWeb(side, data),
-    );
-    // one membership sheet at a time, whatever its module: the page learns that the one it asked
-    // for while another was open is not coming
-    const bizModule = data?.bizModule;
-    if (!shown && typeof bizModule === 'string' && bizModule !== '')
-      side.setPageValue(`_isShowinggeneric_${bizModule}`, false);
-  },
-  showPalmOrderConfirmSheet: (side, data) =>
-    side.oneSheet('palm_order', () => showPalmOrderConfirmSheetFromWeb(side, data)),
+  // every ask opens its sheet: the page's own flags keep it from asking twice, and the checkout's
+  // lock of the item keeps a second sheet from charging it again
+  showGenericMembershipDialog: (side, data) => showGenericMembershipDialogFromWeb(side, data),
+  showPalmOrderConfirmSheet: (side, data) => showPalmOrderConfirmSheetFromWeb(side, data),
 };

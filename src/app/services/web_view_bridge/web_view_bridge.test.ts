@@ -246,46 +246,33 @@ describe('who the bridge answers', () => {
     expect(calls('onMingliInfoReceived')).toHaveLength(2);
   });
 
-  it('opens a chart or login sheet at every ask, a payment sheet one at a time', async () => {
-    const closers: (() => void)[] = [];
+  it('opens every sheet the page asks for, a payment sheet too, at every ask', async () => {
     const opened: string[] = [];
     const openSheet = (kind: string) => () =>
-      new Promise<void>((close) => {
+      new Promise<void>(() => {
         opened.push(kind);
-        closers.push(close);
       });
     fake.ports.showMingliSelection = openSheet('mingli');
     fake.ports.showLoginSheet = openSheet('login');
     fake.ports.showPalmOrderSheet = openSheet('palm');
     fake.ports.showGenericMembershipDialog = openSheet('membership');
-    const askAll = async () => {
-      for (let i = 0; i < 3; i++) {
-        for (const action of ['showMingliSelection', 'showLoginSheet', 'showPalmOrderConfirmSheet'])
-          send(action, {});
-        send('showGenericMembershipDialog', { bizModule: `m${i}`, source: 's', page: 'p' });
-      }
-      await settle();
-    };
-    await askAll();
+    for (let i = 0; i < 2; i++) {
+      for (const action of ['showMingliSelection', 'showLoginSheet', 'showPalmOrderConfirmSheet'])
+        send(action, {});
+      send('showGenericMembershipDialog', { bizModule: `m${i}`, source: 's', page: 'p' });
+    }
+    await settle();
     expect(opened.sort()).toEqual([
       'login',
       'login',
-      'login',
+      'membership',
       'membership',
       'mingli',
       'mingli',
-      'mingli',
+      'palm',
       'palm',
     ]);
-    // the page is told the membership sheets it asked for meanwhile are not coming
-    expect(view.pageValues).toEqual([
-      { name: '_isShowinggeneric_m1', value: false },
-      { name: '_isShowinggeneric_m2', value: false },
-    ]);
-    closers.splice(0).forEach((close) => close());
-    await settle();
-    await askAll();
-    expect(opened).toHaveLength(16);
+    expect(view.pageValues).toEqual([]);
   });
 
   it.each<[string, string, () => unknown[]]>([

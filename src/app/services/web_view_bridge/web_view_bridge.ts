@@ -43,8 +43,6 @@ export class WebViewBridge implements PageBridge {
   private readonly form: PageFormRequest;
   /** What the message handlers reach of this bridge. */
   private readonly side: BridgeSide;
-  /** The kinds of sheet a flow of this page has open. */
-  private readonly sheetsOpen = new Set<string>();
 
   constructor(private readonly ports: WebViewBridgePorts = WebViewBridge.defaultPorts) {
     this.life = new ControllerLifecycle(() => ports.clock());
@@ -56,7 +54,6 @@ export class WebViewBridge implements PageBridge {
       ports,
       trustedOrigin: () => this.trustedOrigin(),
       trustedUrl: () => (this.trustedOrigin() ? (this.controller?.currentUrl() ?? null) : null),
-      oneSheet: (kind, flow) => this.oneSheet(kind, flow),
       setPageValue: (name, value) => this.setPageValue(name, value),
       form: this.form,
     };
@@ -98,20 +95,6 @@ export class WebViewBridge implements PageBridge {
     this.life.close();
     this.form.settle(null);
     this.controller = null;
-  }
-
-  private async oneSheet(kind: string, flow: () => Promise<void>): Promise<boolean> {
-    if (this.sheetsOpen.has(kind)) {
-      console.log(`${LOG}已有同类弹窗打开，忽略: `, kind);
-      return false;
-    }
-    this.sheetsOpen.add(kind);
-    try {
-      await flow();
-    } finally {
-      this.sheetsOpen.delete(kind);
-    }
-    return true;
   }
 
   /**

@@ -2,32 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../translations/tr';
-import { CloseIcon } from '../../widgets/icons/close_icon';
-import { ForwardArrowIcon } from '../../widgets/icons/forward_arrow_icon';
+import { MaterialIcon } from '../../widgets/icons/material_icon';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
+import cameraIcon from '@material-design-icons/svg/filled/photo_camera.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import galleryIcon from '@material-design-icons/svg/filled/photo_library.svg?raw';
 import type { ImageSource } from './calculation_report_controller';
 import styles from './image_picker_sheet.module.css';
-
-function GalleryIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="currentColor"
-        d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2ZM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5Z"
-      />
-    </svg>
-  );
-}
-
-function CameraIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="currentColor"
-        d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z"
-      />
-    </svg>
-  );
-}
 
 function _buildOptionItem(
   icon: JSX.Element,
@@ -39,7 +20,7 @@ function _buildOptionItem(
     <button type="button" className={styles.option} onClick={onTap} data-testid={testId}>
       <span className={styles.optionIcon}>{icon}</span>
       <span className={styles.optionLabel}>{label}</span>
-      <ForwardArrowIcon />
+      <MaterialIcon svg={arrowForward} size={16} />
     </button>
   );
 }
@@ -61,14 +42,24 @@ export const ImagePickerSheet = observer(function ImagePickerSheet({
           onClick={() => close(null)}
           aria-label={tr('close')}
         >
-          <CloseIcon />
+          <span className={styles.closeDisc}>
+            <MaterialIcon svg={closeIcon} size={16} />
+          </span>
         </button>
       </div>
       <div className={styles.options}>
-        {_buildOptionItem(<GalleryIcon />, tr('select_from_gallery'), 'pick-gallery', () =>
-          close('gallery'),
+        {_buildOptionItem(
+          <MaterialIcon svg={galleryIcon} size={22} />,
+          tr('select_from_gallery'),
+          'pick-gallery',
+          () => close('gallery'),
         )}
-        {_buildOptionItem(<CameraIcon />, tr('take_photo'), 'pick-camera', () => close('camera'))}
+        {_buildOptionItem(
+          <MaterialIcon svg={cameraIcon} size={22} />,
+          tr('take_photo'),
+          'pick-camera',
+          () => close('camera'),
+        )}
       </div>
     </div>
   );
@@ -78,7 +69,8 @@ export const ImagePickerSheet = observer(function ImagePickerSheet({
 export async function showImagePickerSheet(): Promise<ImageSource> {
   const choice = await nav.showSheet<ImageSource>(
     (close) => createElement(ImagePickerSheet, { close }),
-    { name: 'image_picker_sheet' },
+    // over a transparent barrier: the page stays as it is behind the sheet
+    { name: 'image_picker_sheet', barrierOpacity: 0 },
   );
   return choice ?? null;
 }

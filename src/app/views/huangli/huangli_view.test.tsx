@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RouteEntry } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { Clock, SystemClock } from '../../../platform/clock';
 import { CalendarRefresh } from '../../services/calendar_refresh';
@@ -27,6 +28,9 @@ afterEach(() => {
   paths.length = 0;
 });
 
+/** The page's stack entry, opened with `args`. */
+const entryWith = (args: unknown) => new RouteEntry(null, 'page', args, {}, undefined, 'none', 0);
+
 function withFakeServer() {
   RiliApi._instance = new RiliApi(async (path, body) => {
     paths.push(`${path} ${JSON.stringify(body)}`);
@@ -38,13 +42,13 @@ function withFakeServer() {
 }
 
 describe('the calendar page binding', () => {
-  it('starts on the day of a valid date argument, else on today', () => {
+  it("starts on the day of its entry's valid date argument, else on today", () => {
     withFakeServer();
-    huangliBinding({ date: '2024-02-29' }).dependencies();
+    huangliBinding.dependencies(entryWith({ date: '2024-02-29' }));
     expect(formatYmd(registry.find(SharedSelectedDate, SHARED_DATE_TAG).value)).toBe('2024-02-29');
     resetRegistry();
     for (const args of [{ date: '2024-02-30' }, { date: '' }, null, 'x']) {
-      huangliBinding(args).dependencies();
+      huangliBinding.dependencies(entryWith(args));
       expect(formatYmd(registry.find(SharedSelectedDate, SHARED_DATE_TAG).value)).toBe(
         formatYmd(new Date()),
       );
@@ -55,7 +59,7 @@ describe('the calendar page binding', () => {
   it('keeps controllers already registered, and reloads both after a language change', async () => {
     withFakeServer();
     const rili = registry.put(RiliController, new RiliController());
-    huangliBinding({ date: '2024-02-29' }).dependencies();
+    huangliBinding.dependencies(entryWith({ date: '2024-02-29' }));
     expect(registry.find(RiliController)).toBe(rili);
     await new Promise((r) => setTimeout(r, 0));
     paths.length = 0;

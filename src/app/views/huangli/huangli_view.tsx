@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { bindingOf, nav } from '../../../framework/navigator';
+import { bindingOf, nav, type RouteEntry } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { useController } from '../../../framework/route_context';
 import { CalendarRefresh } from '../../services/calendar_refresh';
@@ -37,30 +37,30 @@ import styles from './huangli_view.module.css';
 
 /**
  * The page's binding: its controllers, its tab controller and its shared date (on the day of the
- * `date` argument when it names one), and the reload after a language change.
+ * `date` argument of the page's entry when it names one), and the reload after a language change.
  */
-export const huangliBinding = (args: unknown) =>
-  bindingOf(() => {
-    const deps = browserRiliDeps();
-    const given = isJsonMap(args) ? parseYmd(args.date) : null;
-    // a controller already registered is kept and used
-    if (!registry.isRegistered(RiliController))
-      registry.put(RiliController, new RiliController(undefined, deps));
-    if (!registry.isRegistered(HuangliController))
-      registry.put(HuangliController, new HuangliController(undefined, deps));
-    const rili = registry.find(RiliController);
-    const huangli = registry.find(HuangliController);
-    registry.put(HuangliTabController, new HuangliTabController(), { tag: TAB_CONTROLLER_TAG });
-    registry.put(SharedSelectedDate, new SharedSelectedDate(given ?? deps.now()), {
-      tag: SHARED_DATE_TAG,
-    });
-    registry.put(CalendarRefresh, {
-      refresh: async () => {
-        await rili.fetchCalendarData();
-        await huangli.fetchCalendarDay();
-      },
-    });
+export const huangliBinding = bindingOf((entry: RouteEntry) => {
+  const deps = browserRiliDeps();
+  const args = entry.args;
+  const given = isJsonMap(args) ? parseYmd(args.date) : null;
+  // a controller already registered is kept and used
+  if (!registry.isRegistered(RiliController))
+    registry.put(RiliController, new RiliController(undefined, deps));
+  if (!registry.isRegistered(HuangliController))
+    registry.put(HuangliController, new HuangliController(undefined, deps));
+  const rili = registry.find(RiliController);
+  const huangli = registry.find(HuangliController);
+  registry.put(HuangliTabController, new HuangliTabController(), { tag: TAB_CONTROLLER_TAG });
+  registry.put(SharedSelectedDate, new SharedSelectedDate(given ?? deps.now()), {
+    tag: SHARED_DATE_TAG,
   });
+  registry.put(CalendarRefresh, {
+    refresh: async () => {
+      await rili.fetchCalendarData();
+      await huangli.fetchCalendarDay();
+    },
+  });
+});
 
 /** The almanac tab: the day card and the nine titled sections. */
 const HuangliContent = observer(function HuangliContent({
@@ -87,7 +87,10 @@ const HuangliContent = observer(function HuangliContent({
       <CalendarDetailCard controller={controller} />
       {sections.map(([key, content]) => (
         <section key={key} className={styles.section} data-testid={`section-${key}`}>
-          <h3 className={styles.sectionTitle}>{tr(key)}</h3>
+          <h3 className={styles.sectionTitle}>
+            <span className={styles.sectionBar} aria-hidden />
+            {tr(key)}
+          </h3>
           {content}
         </section>
       ))}

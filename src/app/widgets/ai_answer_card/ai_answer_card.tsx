@@ -6,6 +6,9 @@ import { Aiv2PresetQuestionsService } from '../../services/aiv2_preset_questions
 import { assetUrl } from '../../utils/icon_utils';
 import styles from './ai_answer_card.module.css';
 import { sharedEffects } from '../../utils/shared_effects';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import chevronIcon from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 
 const REFRESH_MS = 3000;
 
@@ -42,8 +45,9 @@ export function AiAnswerCard({
         setHasQuestion(false);
       }
     };
-    const timer = clock.periodic(REFRESH_MS, () => void load());
+    // the first request goes out, then the 3 s timer starts
     void load();
+    const timer = clock.periodic(REFRESH_MS, () => void load());
     return () => {
       shown = false;
       timer.cancel();
@@ -69,9 +73,7 @@ export function AiAnswerCard({
       <img className={styles.icon} src={assetUrl('assets/images/home_over/AI解答.png')} alt="" />
       <span className={styles.question}>{question}</span>
       <span className={styles.ask}>问一问</span>
-      <span className={styles.chevron} aria-hidden>
-        ›
-      </span>
+      <MaterialIcon svg={chevronIcon} size={dp(18)} color="#999999" className={styles.chevron} />
     </button>
   );
 }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../translations/tr';
+import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
 import { dp } from '../../../framework/design_size';
+import { tr } from '../../translations/tr';
 import { MaterialIcon } from '../icons/material_icon';
-import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
 import styles from './analysis_section_card.module.css';
 
 /** A professional analysis section: a titled white card with a hint strip above its content. */
@@ -24,7 +24,7 @@ export const AnalysisSectionCard = observer(function AnalysisSectionCard({
         <span className={styles.title}>{tr(title)}</span>
       </div>
       <div className={styles.note}>
-        <MaterialIcon svg={infoOutline} size={dp(16)} color="#02798F" className={styles.info} />
+        <MaterialIcon svg={infoOutlined} size={dp(16)} color="#02798F" className={styles.info} />
         <span className={styles.noteText}>{note}</span>
       </div>
       <div className={styles.body}>{children}</div>

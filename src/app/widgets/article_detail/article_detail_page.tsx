@@ -26,7 +26,7 @@ export function ArticleDetailPage({ page, onBack }: ArticleDetailPageProps) {
           aria-label="返回"
           onClick={() => (onBack ? onBack() : nav.back())}
         >
-          <MaterialIcon svg={arrowBack} size={dp(20)} color="#9E9E9E" />
+          <MaterialIcon svg={arrowBack} size={dp(20)} color="#757575" />
         </button>
         <div className={styles.title}>文章详情</div>
       </div>

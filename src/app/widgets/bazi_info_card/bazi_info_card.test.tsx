@@ -69,6 +69,25 @@ describe('BaziInfoCard names and labels', () => {
       />,
     );
     expect(screen.queryByText('已选') !== null).toBe(tag);
-    expect(screen.queryByText('✓') !== null).toBe(box);
+    expect(screen.queryByRole('img', { name: '已选' }) !== null).toBe(box);
+  });
+
+  it.each([
+    [true, 'rgb(47, 48, 56)'],
+    [false, 'rgb(102, 102, 102)'],
+  ])('picked %s, the checkbox is the ticked or empty box icon in its colour', (selected, fill) => {
+    const { container } = render(
+      <BaziInfoCard
+        record={rec(1, '李')}
+        list={[]}
+        onTap={() => {}}
+        selected={selected}
+        showCheckbox
+      />,
+    );
+    const icon = container.querySelector<SVGElement>('button > svg')!;
+    expect(icon.style.fill).toBe(fill);
+    expect(icon.querySelector('path')).not.toBeNull();
+    expect(container.textContent).not.toContain('✓');
   });
 });

@@ -1,4 +1,7 @@
 import type { CorvelRecordsV2 } from '../../models/corvel_records_v2';
+import checkBox from '@material-design-icons/svg/filled/check_box.svg?raw';
+import checkBoxBlank from '@material-design-icons/svg/filled/check_box_outline_blank.svg?raw';
+import { MaterialIcon } from '../icons/material_icon';
 import { displayNameIn } from './bazi_display_name';
 import styles from './bazi_info_card.module.css';
 
@@ -48,9 +51,12 @@ export function BaziInfoCard({
       aria-pressed={selected}
     >
       {showCheckbox ? (
-        <span className={selected ? `${styles.tick} ${styles.ticked}` : styles.tick} aria-hidden>
-          {selected ? '✓' : ''}
-        </span>
+        <MaterialIcon
+          svg={selected ? checkBox : checkBoxBlank}
+          color={selected ? '#2F3038' : '#666666'}
+          className={styles.tick}
+          label={selected ? '已选' : undefined}
+        />
       ) : null}
       <span className={styles.avatar}>{avatarLetter(name)}</span>
       <span className={styles.texts}>

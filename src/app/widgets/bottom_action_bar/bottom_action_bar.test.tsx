@@ -33,12 +33,14 @@ beforeEach(() => {
 });
 
 describe('PayButton', () => {
-  it('while loading shows a spinner 20 across and the loading label, and takes no tap', () => {
+  it('while loading shows a spinner 20 design units across and the loading label, and takes no tap', () => {
     const onTap = vi.fn();
     render(<PayButton text="付费解锁" disabled loading loadingText="权益检测中" onTap={onTap} />);
     const button = screen.getByTestId('bar-pay');
     expect(button.textContent).toBe('权益检测中');
-    expect((button.querySelector('[aria-hidden]') as HTMLElement).style.width).toBe('20px');
+    const spinner = button.querySelector('span[aria-hidden]') as HTMLElement;
+    expect(spinner.style.width).toBe('calc(20 * var(--dp))');
+    expect(spinner.style.height).toBe('calc(20 * var(--dp))');
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
   });
@@ -65,7 +67,10 @@ describe('BottomActionBar', () => {
     });
     expect(screen.getByTestId('bar-subtitle').textContent).toContain('开通尊享会员 享受无限次解锁');
     expect(screen.getByTestId('bar-vip').textContent).toContain('尊享会员免费解锁');
-    expect(screen.getByTestId('bar-pay').textContent?.replace(/\s/g, '')).toBe('●9.9付费解锁');
+    const pay = screen.getByTestId('bar-pay');
+    expect(pay.textContent?.replace(/\s/g, '')).toBe('9.9付费解锁');
+    // the coin before the price is the coin icon in gold, not a text mark
+    expect(pay.querySelector('svg')?.style.fill).toBe('rgb(255, 215, 0)');
   });
 
   it('follows the page’s loading flag as it changes', async () => {

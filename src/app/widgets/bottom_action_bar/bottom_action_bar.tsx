@@ -16,6 +16,9 @@ import {
 } from './bottom_action_bar_controller';
 import styles from './bottom_action_bar.module.css';
 import { Spinner } from '../spinner/spinner';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import coinIcon from '@material-design-icons/svg/filled/monetization_on.svg?raw';
 
 /** The bar's needs, served by the app's registered services. */
 export function appBottomActionBarDeps(): BottomActionBarDeps {
@@ -98,20 +101,19 @@ export function PayButton({
     >
       {loading ? (
         <>
-          <Spinner size={20} />
+          <Spinner size={dp(20)} />
           {loadingText}
         </>
       ) : (
         <>
           {price ? (
             <>
-              <span
+              <MaterialIcon
+                svg={coinIcon}
+                size={dp(14)}
+                color={grey ? '#999999' : '#FFD700'}
                 className={styles.coin}
-                style={{ color: grey ? '#999' : '#FFD700' }}
-                aria-hidden
-              >
-                ●
-              </span>
+              />
               {price}&nbsp;
             </>
           ) : null}

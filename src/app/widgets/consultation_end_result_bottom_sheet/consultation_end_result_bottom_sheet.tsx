@@ -1,4 +1,10 @@
+import category from '@material-design-icons/svg/outlined/category.svg?raw';
+import clock from '@material-design-icons/svg/outlined/schedule.svg?raw';
+import coin from '@material-design-icons/svg/outlined/monetization_on.svg?raw';
+import timer from '@material-design-icons/svg/outlined/timer.svg?raw';
+import { dp } from '../../../framework/design_size';
 import { formatGoldCoinsFromCents } from '../../utils/gold_coins_format';
+import { MaterialIcon } from '../icons/material_icon';
 import { openSheet } from '../overlay/overlay';
 import styles from './consultation_end_result_bottom_sheet.module.css';
 import { pad2 } from '../../utils/date_text';
@@ -35,18 +41,24 @@ export function endResultRows(v: EndResultValues): [string, string][] {
   return rows;
 }
 
+/** The grey sign of each row: category, clock, timer, coin. */
+const ROW_ICONS: Record<string, string> = {
+  服务类型: category,
+  服务时长: clock,
+  计费时长: timer,
+  收益金币: coin,
+  消耗金币: coin,
+};
+
 function EndResultSheet({ values, close }: { values: EndResultValues; close: () => void }) {
   const rows = endResultRows(values);
-  const icons = ['▦', '🕒', '⏱', '🪙'];
   return (
     <div className={styles.sheet} data-testid="end-result-sheet">
       <div className={styles.handle} />
       <div className={styles.title}>{values.isExpert ? '服务已结束' : '咨询已结束'}</div>
       {rows.map(([label, value], i) => (
         <div key={label} className={styles.row}>
-          <span className={styles.icon} aria-hidden>
-            {i === rows.length - 1 ? icons[3] : icons[i]}
-          </span>
+          <MaterialIcon svg={ROW_ICONS[label] ?? category} size={dp(20)} color="#9E9E9E" />
           <span className={styles.label}>{label}</span>
           <span
             className={styles.value}

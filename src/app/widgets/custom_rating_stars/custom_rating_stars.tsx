@@ -44,7 +44,11 @@ function Star({
 }) {
   const path = _createRoundedStarPath(size);
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-star={fill}>
+    <svg
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ width: dp(size), height: dp(size), flex: 'none' }}
+      data-star={fill}
+    >
       {fill === 'half' && (
         <clipPath id={id}>
           <rect x="0" y="0" width={size / 2} height={size} />
@@ -65,7 +69,10 @@ function Star({
   );
 }
 
-/** Five stars for a rating on a 0 to 10 scale, in full, half and empty stars. */
+/**
+ * Five stars for a rating on a 0 to 10 scale, in full, half and empty stars; each a square of
+ * `size` design units with `spacing` on either side.
+ */
 export function CustomRatingStars({
   rating,
   size,

@@ -1,8 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import { dp } from '../../../framework/design_size';
 import { nav } from '../../../framework/navigator';
 import { asString, type JsonMap } from '../../utils/json_read';
+import { MaterialIcon } from '../icons/material_icon';
 import styles from './explanation_dialog.module.css';
 
 /** The sections of an explanation, in their order, each shown only when its text is not empty. */
@@ -60,15 +63,7 @@ const ExplanationCard = observer(function ExplanationCard({
       <div className={styles.header}>
         <div className={styles.title}>{state.title}</div>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden>
-            <path
-              d="M6 6l12 12M18 6L6 18"
-              stroke="#666"
-              strokeWidth="2"
-              strokeLinecap="round"
-              fill="none"
-            />
-          </svg>
+          <MaterialIcon svg={closeIcon} size={dp(18)} color="#666666" />
         </button>
       </div>
       {state.isLoading ? (

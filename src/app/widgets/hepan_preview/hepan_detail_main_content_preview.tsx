@@ -145,7 +145,12 @@ function SwitchButton({ onTap, isSwitching }: { onTap?: () => void; isSwitching:
           <span className={styles.spinner} aria-label="切换中" />
         ) : (
           <>
-            <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden>
+            <svg
+              viewBox="0 0 24 24"
+              style={{ width: dp(12), height: dp(12), flex: 'none' }}
+              aria-hidden
+              data-testid="hepan-switch-icon"
+            >
               <path
                 d="M4 8h14l-4-4M20 16H6l4 4"
                 fill="none"

@@ -3,6 +3,11 @@ import type {
   InvitationController,
   OpenInvitationDialog,
 } from '../../services/invitation_controller';
+import cardGiftcard from '@material-design-icons/svg/filled/card_giftcard.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
+import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
 import { openDialog } from '../overlay/overlay';
 import { Spinner } from '../spinner/spinner';
 import styles from './invitation_dialog.module.css';
@@ -17,7 +22,8 @@ const InvitationDialog = observer(function InvitationDialog({
   return (
     <div className={styles.card} data-testid="invitation-dialog" role="dialog">
       <div className={styles.header}>
-        <span aria-hidden>🎁</span> 发现邀请码
+        <MaterialIcon svg={cardGiftcard} size={dp(20)} />
+        发现邀请码
       </div>
       <div className={styles.body}>
         <div className={styles.codeCard}>
@@ -26,7 +32,10 @@ const InvitationDialog = observer(function InvitationDialog({
             {code}
           </div>
         </div>
-        <div className={styles.notice}>ⓘ 绑定邀请码可获得奖励，是否立即绑定？</div>
+        <div className={styles.notice}>
+          <MaterialIcon svg={infoOutlined} size={dp(14)} />
+          绑定邀请码可获得奖励，是否立即绑定？
+        </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.later} onClick={() => c.dismiss()}>
             稍后再说
@@ -43,7 +52,9 @@ const InvitationDialog = observer(function InvitationDialog({
                 <Spinner size={14} /> 绑定中...
               </>
             ) : (
-              '✓ 立即绑定'
+              <>
+                <MaterialIcon svg={check} size={dp(16)} /> 立即绑定
+              </>
             )}
           </button>
         </div>

@@ -53,6 +53,26 @@ describe('answer Markdown', () => {
     },
   );
 
+  it.each([
+    [
+      'a reference link defined in a later paragraph',
+      '见[说明][a]。\n\n另一段\n\n[a]: https://e.com',
+      '见<a role="link" aria-disabled="true">说明</a>。',
+    ],
+  ])('reads the answer as one document: %s', (_n, text, html) => {
+    const { container } = render(<MarkdownView text={text} color="#333" size={14} />);
+    expect(container.innerHTML).toContain(html);
+    expect(container.textContent).not.toContain('[a]');
+  });
+
+  it('hands its size and colour to the headings, code and quotes', () => {
+    const { container } = render(<MarkdownView text="# 题\n\n> 引" color="#333333" size={14} />);
+    const view = container.firstElementChild as HTMLElement;
+    expect(view.style.getPropertyValue('--md-s')).toBe('14');
+    expect(view.style.getPropertyValue('--md-color')).toBe('#333333');
+    expect(view.style.fontSize).toBe('calc(14 * var(--dp))');
+  });
+
   it('draws nothing for an empty text', () => {
     const { container } = render(<MarkdownView text="" color="#333" size={14} />);
     expect(container.innerHTML).toBe('');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
@@ -9,6 +9,9 @@ import { LoginPrompt } from '../../services/login_prompt';
 import styles from './member_fullscreen_image.module.css';
 import { Spinner } from '../spinner/spinner';
 import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import diamondIcon from '@material-design-icons/svg/filled/diamond.svg?raw';
+import errorIcon from '@material-design-icons/svg/filled/error.svg?raw';
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -29,14 +32,17 @@ export function haloShadow(pulse: number): string {
   return `0 4px 10px rgba(0,0,0,.35), 0 0 ${dp(20 * pulse)} ${dp(5 * pulse)} rgba(255,142,83,${0.3 * pulse})`;
 }
 
-/** The "开通会员" button; only it redraws on each animation frame, straight on its element. */
-function OpenMemberButton({ onTap }: { onTap: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null);
+/**
+ * The gate's two animations: started when the gate is made and run for its whole life, also
+ * while a member sees the wrapped page. Each frame sets the button's scale and halo straight on
+ * its element, when it is drawn; nothing else redraws.
+ */
+function useGateAnimations(button: RefObject<HTMLButtonElement>): void {
   useEffect(() => {
     const start = performance.now();
     let frame = 0;
     const tick = (now: number) => {
-      const el = ref.current;
+      const el = button.current;
       if (el) {
         el.style.transform = `scale(${scaleAt(now - start)})`;
         el.style.boxShadow = haloShadow(pulseAt(now - start));
@@ -45,16 +51,27 @@ function OpenMemberButton({ onTap }: { onTap: () => void }) {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [button]);
+}
+
+/** The "开通会员" button with its diamond. */
+function OpenMemberButton({
+  onTap,
+  button,
+}: {
+  onTap: () => void;
+  button: RefObject<HTMLButtonElement>;
+}) {
   return (
     <button
       type="button"
-      ref={ref}
+      ref={button}
       className={styles.open}
       data-testid="gate-open-member"
       onClick={onTap}
     >
-      💎 开通会员
+      <MaterialIcon svg={diamondIcon} size={dp(18)} color="#fff" />
+      开通会员
     </button>
   );
 }
@@ -81,6 +98,8 @@ export const MemberFullscreenImage = observer(function MemberFullscreenImage({
 }) {
   const auth = registry.tryFind(AuthService);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const button = useRef<HTMLButtonElement>(null);
+  useGateAnimations(button);
   if (auth?.isMember) return <>{child}</>;
   const open = async () => {
     const args = { arguments: { source, page } };
@@ -109,15 +128,11 @@ export const MemberFullscreenImage = observer(function MemberFullscreenImage({
         {state === 'loading' && <Spinner size={32} width={3} track="rgba(255, 255, 255, 0.3)" />}
         {state === 'failed' && (
           <div className={styles.failed}>
-            <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden>
-              <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-              <path d="M12 7v6.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-              <circle cx="12" cy="16.6" r="1.2" fill="currentColor" />
-            </svg>
+            <MaterialIcon svg={errorIcon} size={dp(40)} color="#fff" />
             网络环境不佳，请稍后尝试
           </div>
         )}
-        <OpenMemberButton onTap={() => void open()} />
+        <OpenMemberButton onTap={() => void open()} button={button} />
       </div>
     </div>
   );

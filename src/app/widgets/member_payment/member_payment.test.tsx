@@ -25,18 +25,65 @@ describe('payment widgets', () => {
     expect(onSelect).toHaveBeenCalledWith(0);
   });
 
-  it('the pay button stays busy until what it started has its outcome', async () => {
-    let finish: () => void = () => {};
-    const onPressed = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(<PaymentButton onPressed={onPressed} />);
-    const button = screen.getByTestId('payment-button');
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await act(async () => new Promise((r) => setTimeout(r, 2500)));
-    expect(button.textContent).toBe('处理中...');
-    fireEvent.click(button);
-    expect(onPressed).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
-    expect(button.textContent).toBe('立即支付');
+  it('draws the selected mark as a white check of 12 units and the close as a grey close icon of 24', () => {
+    render(
+      <PaymentDialog
+        amount={1}
+        paymentMethods={[{ id: 0, name: '微信支付', icon: 'w.png' }]}
+        selectedPaymentIndex={0}
+        onPaymentSelected={() => {}}
+        onPay={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const icon = (el: Element | null) => {
+      const svg = el?.querySelector('svg') as SVGElement;
+      return [el?.textContent, svg.style.fill, svg.style.width];
+    };
+    expect(icon(screen.getByTestId('payment-row-0').lastElementChild)).toEqual([
+      '',
+      'rgb(255, 255, 255)',
+      'calc(12 * var(--dp))',
+    ]);
+    expect(icon(screen.getByLabelText('关闭'))).toEqual([
+      '',
+      'rgb(153, 153, 153)',
+      'calc(24 * var(--dp))',
+    ]);
+  });
+
+  it('the pay button is busy for two seconds after a tap, then takes the next tap even while the payment runs', () => {
+    vi.useFakeTimers();
+    try {
+      const onPressed = vi.fn(() => new Promise<void>(() => {}));
+      render(<PaymentButton onPressed={onPressed} />);
+      const button = screen.getByTestId('payment-button');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      expect(button.textContent).toBe('处理中...');
+      act(() => void vi.advanceTimersByTime(1999));
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(button.textContent).toBe('立即支付');
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the pay button taken away within two seconds of a tap leaves no timer behind', () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<PaymentButton onPressed={() => {}} />);
+      fireEvent.click(screen.getByTestId('payment-button'));
+      expect(vi.getTimerCount()).toBe(1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,6 +3,10 @@ import type { PaymentItemModel } from '../../services/payment_service';
 import { tr } from '../../translations/tr';
 import { PaymentButton } from './payment_button';
 import styles from './member_payment.module.css';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 
 export interface PaymentDialogProps {
   /** Yuan. */
@@ -39,7 +43,7 @@ export function PaymentItem({
       <img className={styles.paymentIcon} src={model.icon} alt="" />
       <span className={styles.paymentName}>{model.name}</span>
       <span className={`${styles.mark} ${isSelected ? styles.markOn : ''}`} aria-hidden>
-        {isSelected && '✓'}
+        {isSelected && <MaterialIcon svg={checkIcon} size={dp(12)} color="#fff" />}
       </span>
     </button>
   );
@@ -62,8 +66,13 @@ export const PaymentDialog = observer(function PaymentDialog({
     >
       <div className={styles.dialogHeader}>
         <span className={styles.dialogTitle}>{tr('actual_payment')}</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          ✕
+        <button
+          type="button"
+          className={`${styles.close} hit-area`}
+          aria-label="关闭"
+          onClick={onClose}
+        >
+          <MaterialIcon svg={closeIcon} size={dp(24)} color="#999999" />
         </button>
       </div>
       <div className={styles.amount} data-testid="payment-amount">

@@ -128,7 +128,7 @@ describe('CommonMembershipDialog', () => {
     fireEvent.click(screen.getByText('会员服务协议'));
     expect(logs.at(-1)).toEqual(['phone_analysis_agreement_click', { source: 'src' }]);
     expect(deps.showMemberAgreement).toHaveBeenCalled();
-    fireEvent.click(screen.getByText('查看更多权益 ›'));
+    fireEvent.click(screen.getByText('查看更多权益'));
     expect(close).toHaveBeenCalled();
     expect(deps.openMemberPage).toHaveBeenCalledWith({ source: 'src', page: 'p' });
   });

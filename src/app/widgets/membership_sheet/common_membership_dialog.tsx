@@ -13,6 +13,10 @@ import type {
 } from './generic_membership_service';
 import { YearProduct } from './year_product';
 import styles from './membership_sheet.module.css';
+import { dp } from '../../../framework/design_size';
+import { errorText } from '../../utils/error_text';
+import { MaterialIcon } from '../icons/material_icon';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 import { Spinner } from '../spinner/spinner';
 
 /** How dark the shade under the payment choice is (the sheet's own, lighter than the frame's). */
@@ -80,7 +84,7 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
     service
       .initialize(initArgs, source)
       .then(() => mounted.current && setInitialized(true))
-      .catch((error: unknown) => console.log(`初始化服务失败: ${String(error)}`));
+      .catch((error: unknown) => console.log(`初始化服务失败: ${errorText(error)}`));
     return () => {
       mounted.current = false;
       service.dispose();
@@ -156,7 +160,7 @@ export const CommonMembershipDialog = observer(function CommonMembershipDialog({
             close();
           }}
         >
-          ✕
+          <MaterialIcon svg={closeIcon} size={dp(24)} color="#999999" />
         </button>
       </div>
       <div className={styles.content}>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkoutOver } from '../../../../test/checkout_fakes';
+import { checkoutBasics, checkoutOver } from '../../../../test/checkout_fakes';
+import { CheckoutService } from '../../services/checkout_service';
 import { PaymentMethod, type PaymentResult } from '../../services/payment_service';
 import type { JsonMap } from '../../utils/json_read';
 import { GenericMembershipService, type SellerDeps } from './generic_membership_service';
@@ -85,17 +86,31 @@ describe('GenericMembershipService', () => {
     ]);
   });
 
-  it('pays Alipay with payInfo, once per tap until the outcome', async () => {
-    const { seller, pay, api, toasts } = setUp();
+  it('pays Alipay with payInfo; a second payment while one runs is the checkout’s to refuse with its pending dialog', async () => {
+    const { seller, pay, api, toasts, deps } = setUp();
+    const showPending = vi.fn(async () => undefined);
+    deps.checkout = new CheckoutService({
+      ...checkoutBasics(),
+      api,
+      payment: {
+        pay,
+        getPaymentMethodById: (id) => (id === 1 ? PaymentMethod.alipay : PaymentMethod.wechat),
+      },
+      orders: async () => ok({ list: [] }),
+      showPending,
+    });
     await seller.initialize(ARGS, 's');
     seller.selectPayment(1);
     let answer: (r: PaymentResult) => void = () => {};
     pay.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = seller.handlePayment();
-    expect(await seller.handlePayment()).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
+    // the seller itself lets the second tap through: the checkout answers it
+    expect(await seller.handlePayment()).toBe(false);
+    expect(showPending).toHaveBeenCalledTimes(1);
     answer({ success: true });
     expect(await first).toBe(true);
+    expect(pay).toHaveBeenCalledTimes(1);
     expect(pay).toHaveBeenCalledWith(PaymentMethod.alipay, { orderStr: 'a=1', payInfo: 'a=1' });
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledWith({ biz_module: ARGS.bizModule, ...ARGS }, 'Y', {});

@@ -82,7 +82,6 @@ export class GenericMembershipService implements MembershipServiceInterface {
   args: JsonMap = {};
   isLoading = false;
   priceListFailed = false;
-  private paying = false;
   /** How long the loading overlay may stay at most; 0 keeps it until the payment app takes over. */
   protected loadingLimitMs = 5000;
   /** Whether a paid order is logged as "payment_success". */
@@ -166,11 +165,6 @@ export class GenericMembershipService implements MembershipServiceInterface {
     return item ? priceTextOf(item.salePrice) : '0.0';
   }
 
-  /** True from the tap until the payment's outcome. */
-  get isPaying(): boolean {
-    return this.paying;
-  }
-
   protected get packageName(): string {
     return this.priceItems[this.activePrice]?.packageName ?? '';
   }
@@ -216,14 +210,17 @@ export class GenericMembershipService implements MembershipServiceInterface {
     return {};
   }
 
+  /**
+   * Orders and pays the chosen product. The seller has no guard against two payments at once: the
+   * sheet's pay button takes no tap for two seconds after one, and a second payment of the product
+   * while one runs is the checkout's to refuse.
+   */
   async handlePayment(): Promise<boolean> {
-    if (this.paying) return false;
     const product = this.priceItems[this.activePrice];
     if (!product) {
       this.deps.toast(tr('select_valid_package'));
       return false;
     }
-    this.paying = true;
     try {
       this.deps.sendLog(
         'member_payment_button',
@@ -238,8 +235,6 @@ export class GenericMembershipService implements MembershipServiceInterface {
     } catch {
       this.deps.toast(NETWORK);
       return false;
-    } finally {
-      this.paying = false;
     }
   }
 

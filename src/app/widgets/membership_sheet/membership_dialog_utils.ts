@@ -13,6 +13,7 @@ import {
   QingganMembershipService,
 } from '../../services/report_membership_services';
 import type { JsonMap } from '../../utils/json_read';
+import { errorText } from '../../utils/error_text';
 import { openSheet } from '../overlay/overlay';
 import { CommonMembershipDialog, type SheetDeps } from './common_membership_dialog';
 import {
@@ -71,7 +72,7 @@ export const MembershipDialogUtils = {
         { name: '/membership_dialog' },
       );
     } catch (error) {
-      console.log(`显示会员弹窗失败: ${String(error)}`);
+      console.log(`显示会员弹窗失败: ${errorText(error)}`);
     }
   },
 
@@ -95,7 +96,7 @@ export const MembershipDialogUtils = {
         { height },
       );
     } catch (error) {
-      console.log(`显示通用会员弹窗失败: ${String(error)}`);
+      console.log(`显示通用会员弹窗失败: ${errorText(error)}`);
     }
   },
 

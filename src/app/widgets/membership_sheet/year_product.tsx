@@ -1,6 +1,9 @@
 import { yuan2, type MemberPriceItem } from '../../models/member_price_item';
 import { RichTextParser } from '../rich_text/rich_text_parser';
 import styles from './membership_sheet.module.css';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import arrowIcon from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
 
 const ANNUAL = [
   ['情感运势', 'assets/images/apply_icon/流年情感.png'],
@@ -103,7 +106,8 @@ export function YearProduct({
           onViewMoreBenefits();
         }}
       >
-        查看更多权益 ›
+        查看更多权益
+        <MaterialIcon svg={arrowIcon} size={dp(12)} color={accentColor} />
       </button>
     </div>
   );

@@ -1,5 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import chatBubble from '@material-design-icons/svg/outlined/chat_bubble_outline.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
 import { registeredNotifications } from '../../services/message_notification_service';
 import type { HLMsg } from '@app/chat-client';
 import styles from './global_message_notification_banner.module.css';
@@ -26,8 +30,8 @@ function BannerAvatar({ url }: { url: string }) {
   useEffect(() => setFailed(false), [url]);
   if (!url || failed) {
     return (
-      <span className={styles.defaultAvatar} aria-hidden>
-        💬︎
+      <span className={styles.defaultAvatar} data-testid="banner-default-avatar">
+        <MaterialIcon svg={chatBubble} size={dp(20)} color="#07C160" />
       </span>
     );
   }
@@ -93,7 +97,7 @@ export const GlobalMessageNotificationBanner = observer(function GlobalMessageNo
           service.hideNotification();
         }}
       >
-        ✕
+        <MaterialIcon svg={closeIcon} size={dp(18)} color="#999999" />
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import { CheckoutService } from '../../services/checkout_service';
 import type { PaymentResult } from '../../services/payment_service';
 import { BottomParameter } from '../bottom_parameter/bottom_parameter';
 import { OrderConfirmSheet } from './order_confirm_bottom_sheet';
+import { FakeClock } from '../../../platform/clock';
 import {
   OrderConfirmController,
   type OrderConfirmDeps,
@@ -31,6 +32,7 @@ const item = (id: number, extra: Record<string, unknown> = {}) => ({
 function sheet(items: unknown[], balance: () => Promise<unknown>) {
   let answer: (r: PaymentResult) => void = () => {};
   const fake = fakeCheckoutDeps();
+  const clock = new FakeClock();
   fake.payment.pay.mockImplementation(() => new Promise<PaymentResult>((r) => (answer = r)));
   const deps: OrderConfirmDeps = {
     checkout: new CheckoutService(fake.deps),
@@ -45,6 +47,7 @@ function sheet(items: unknown[], balance: () => Promise<unknown>) {
     showLoading: () => {},
     hideLoading: () => {},
     sendLog: () => {},
+    timer: (ms, fn) => clock.timer(ms, fn),
   };
   const c = new OrderConfirmController(
     {
@@ -58,7 +61,15 @@ function sheet(items: unknown[], balance: () => Promise<unknown>) {
   );
   const close = vi.fn();
   render(<OrderConfirmSheet c={c} close={close} />);
-  return { c, deps, api: fake.api, close, answer: (r: PaymentResult) => answer(r) };
+  return {
+    c,
+    deps,
+    api: fake.api,
+    showPending: fake.showPending,
+    clock,
+    close,
+    answer: (r: PaymentResult) => answer(r),
+  };
 }
 
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
@@ -78,9 +89,10 @@ describe('OrderConfirmSheet', () => {
     expect(screen.getByTestId('order-price').textContent).toBe('19.90');
   });
 
-  it('with one item shows no options; the pay button stays disabled until the outcome', async () => {
-    const { deps, api, answer } = sheet([item(1, { enable_coin_pay: false })], async () =>
-      ok({ balance: 0 }),
+  it('with one item shows no options; the pay button is disabled for five seconds, then a tap while the payment runs gets the pending dialog', async () => {
+    const { deps, api, answer, clock, showPending } = sheet(
+      [item(1, { enable_coin_pay: false })],
+      async () => ok({ balance: 0 }),
     );
     await flush();
     expect(screen.queryByText('选择解锁')).toBeNull();
@@ -89,11 +101,35 @@ describe('OrderConfirmSheet', () => {
     await flush();
     expect(pay.disabled).toBe(true);
     fireEvent.click(pay);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => clock.advance(5000));
+    expect(pay.disabled).toBe(false);
+    fireEvent.click(pay);
+    await flush();
+    expect(showPending).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     await act(async () => answer({ success: false, message: '用户取消支付' }));
     expect(pay.disabled).toBe(false);
     expect(deps.toast).toHaveBeenCalledWith('用户取消支付');
+  });
+
+  it('a selected item without a product shows no card and keeps the options, payment rows and notes', async () => {
+    const { c } = sheet([item(1), { product: 'none' }, item(3)], async () => ok({ balance: 0 }));
+    await flush();
+    expect(screen.getByTestId('cover-placeholder')).toBeTruthy();
+    act(() => c.selectProduct(1));
+    expect(screen.getByTestId('order-confirm-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('cover-placeholder')).toBeNull();
+    expect(screen.getByText('选择解锁')).toBeTruthy();
+    expect(screen.getByText(/购买须知/)).toBeTruthy();
+    expect(screen.getByTestId('order-price').textContent).toBe('0');
+  });
+
+  it('a product without a cover shows a grey picture icon on the light grey square, no emoji', async () => {
+    sheet([item(1, { cover_image_url: '' })], async () => ok({ balance: 0 }));
+    await flush();
+    const cover = screen.getByTestId('cover-placeholder');
+    expect(cover.textContent).toBe('');
+    expect((cover.querySelector('svg') as SVGElement).style.fill).toBe('rgb(170, 170, 170)');
   });
 
   it('a coin payment waits for the balance; an unread balance is offered again, never shown as 0', async () => {

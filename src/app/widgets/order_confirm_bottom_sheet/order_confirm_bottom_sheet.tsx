@@ -25,6 +25,15 @@ import {
 } from '../../services/order_confirm_controller';
 import styles from './order_confirm_bottom_sheet.module.css';
 import { Spinner } from '../spinner/spinner';
+import { Clock } from '../../../platform/clock';
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
+import coinIcon from '@material-design-icons/svg/filled/monetization_on.svg?raw';
+import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
+import arrowIcon from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
 
 /** The sheet's needs, served by the app's registered services. */
 export function appOrderConfirmDeps(): OrderConfirmDeps {
@@ -37,13 +46,13 @@ export function appOrderConfirmDeps(): OrderConfirmDeps {
     showRecharge: (page, source, currentBalance) =>
       RechargeBalanceBottomSheet.show(page, source, { currentBalance }),
     toastSuccess: (text) => AppToast.success(text),
+    timer: (ms, fn) => registry.find(Clock).timer(ms, fn),
   };
 }
 
+/** The gold coin before a coin price. */
 const Coin = () => (
-  <span className={styles.coin} aria-hidden>
-    ●
-  </span>
+  <MaterialIcon svg={coinIcon} size={dp(16)} color="#F5B700" className={styles.coin} />
 );
 
 function Cover({ url }: { url: string }) {
@@ -51,7 +60,7 @@ function Cover({ url }: { url: string }) {
   if (url === '' || failed) {
     return (
       <span className={styles.coverEmpty} data-testid="cover-placeholder">
-        🖼
+        <MaterialIcon svg={imageIcon} size={dp(32)} color="#AAAAAA" />
       </span>
     );
   }
@@ -78,7 +87,6 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
     c.open();
   }, [c]);
   const product = c.selectedProduct;
-  if (c.items.length > 0 && !product) return null;
   const rows = c.paymentMethods;
   // a coin payment waits for the balance that decides it
   const busy = c.isPaying || c.waitsForBalance;
@@ -87,7 +95,7 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
       <div className={styles.header}>
         <b className={styles.title}>订单确认</b>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ✕
+          <MaterialIcon svg={closeIcon} size={dp(24)} color="#999999" />
         </button>
       </div>
       <div className={styles.body}>
@@ -181,7 +189,7 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
                         </span>
                       )}
                       <span className={`${styles.mark} ${on ? styles.markOn : ''}`} aria-hidden>
-                        {on && '✓'}
+                        {on && <MaterialIcon svg={checkIcon} size={dp(14)} color="#fff" />}
                       </span>
                     </button>
                     {row.type === 'coin' && c.balanceFailed && (
@@ -200,7 +208,8 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
                         className={styles.recharge}
                         onClick={() => void c.onRechargeTapped()}
                       >
-                        去充值 ›
+                        去充值
+                        <MaterialIcon svg={arrowIcon} size={dp(14)} color="#FD5151" />
                       </button>
                     )}
                   </div>
@@ -228,7 +237,14 @@ export const OrderConfirmSheet = observer(function OrderConfirmSheet({
           aria-label={busy ? '立即支付' : undefined}
           onClick={() => void c.onPayPressed((r) => close(r))}
         >
-          {busy ? <Spinner size={18} /> : '✦ 立即支付'}
+          {busy ? (
+            <Spinner size={dp(18)} />
+          ) : (
+            <>
+              <MaterialIcon svg={sparkleIcon} size={dp(16)} color="#fff" />
+              立即支付
+            </>
+          )}
         </button>
       </div>
     </div>

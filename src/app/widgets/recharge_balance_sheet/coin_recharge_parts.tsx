@@ -4,6 +4,8 @@ import { AgreementSheets } from '../../services/agreement_sheets';
 import { PaymentDialog } from '../member_payment/payment_dialog';
 import { openDialog } from '../overlay/overlay';
 import { RechargeAmountGrid } from './recharge_amount_grid';
+import { CloseIcon } from '../icons/close_icon';
+import { SymbolIcon } from '../icons/symbol_icon';
 import type {
   CoinPurchase,
   CoinRechargeFlow,
@@ -51,8 +53,17 @@ export function showCoinPaymentDialog(
   return { closed, close: () => close() };
 }
 
-/** "请先同意《充值协议》…": closes with true when the user reads on, else without a result. */
-export function CoinAgreementDialog({ close }: { close: (accepted?: boolean) => void }) {
+/**
+ * "请先同意《充值协议》…": "我已阅读并继续" ticks the agreement (`accept`), then closes with true;
+ * the close icon closes without a result.
+ */
+export function CoinAgreementDialog({
+  close,
+  accept,
+}: {
+  close: (accepted?: boolean) => void;
+  accept: () => void;
+}) {
   return (
     <div className={styles.dialog} data-testid="coin-agreement-dialog" role="dialog">
       <h3 className={styles.dialogTitle}>提示</h3>
@@ -71,7 +82,10 @@ export function CoinAgreementDialog({ close }: { close: (accepted?: boolean) => 
         type="button"
         className={styles.buy}
         data-testid="coin-agreement-continue"
-        onClick={() => close(true)}
+        onClick={() => {
+          accept();
+          close(true);
+        }}
       >
         我已阅读并继续
       </button>
@@ -81,7 +95,7 @@ export function CoinAgreementDialog({ close }: { close: (accepted?: boolean) => 
         aria-label="关闭"
         onClick={() => close(undefined)}
       >
-        ✕
+        <CloseIcon />
       </button>
     </div>
   );
@@ -95,11 +109,10 @@ export async function buyWithAgreement(flow: CoinRechargeFlow): Promise<void> {
   }
   const accepted = await openDialog(
     CoinAgreementDialog,
-    {},
+    { accept: () => flow.toggleAgreement() },
     { name: 'coin_agreement_dialog', barrierDismissible: false },
   );
   if (accepted !== true) return;
-  flow.toggleAgreement();
   await flow.handlePayment();
 }
 
@@ -116,7 +129,6 @@ export const CoinBuyControls = observer(function CoinBuyControls({
         className={styles.buy}
         data-testid="coin-buy"
         disabled={!flow.canBuy}
-        aria-busy={flow.isPurchasing}
         onClick={() => void buyWithAgreement(flow)}
       >
         立即充值
@@ -132,7 +144,7 @@ export const CoinBuyControls = observer(function CoinBuyControls({
             onClick={() => flow.toggleAgreement()}
           >
             <span className={`${styles.box} ${flow.isAgreementAccepted ? styles.boxOn : ''}`}>
-              {flow.isAgreementAccepted && '✓'}
+              {flow.isAgreementAccepted && <SymbolIcon name="check" />}
             </span>
             同意{' '}
           </button>

@@ -65,10 +65,8 @@ describe('the coin top-up sheet', () => {
     const { c, closed, logs } = sheet(null, { coinBalance: 0, loadBalance });
     await c.loadProductList();
     c.toggleAgreement();
-    const buy = c.handlePayment();
-    await vi.waitFor(() => expect(c.isPurchasing).toBe(true));
+    await c.handlePayment();
     await c._handleWechatAlipayPayment({ productId: 1, skuCode: 'c60', coins: '60', amount: 6 });
-    await buy;
     expect(loadBalance).toHaveBeenCalledTimes(1);
     expect(closed).toEqual([true]);
     expect(logs[0]).toEqual([

@@ -70,8 +70,8 @@ export class RechargeBalanceController extends CoinRechargeFlow {
       const reply = await new CreditApi(this.deps.post).balance('COIN');
       const data = replyMap(reply);
       if (data) balance = asIntOrNull(data.balance);
-    } catch (error) {
-      this.log(`读取余额失败: ${errorText(error)}`);
+    } catch {
+      // the balance stays unknown
     }
     runInAction(() => {
       this.ownBalance = balance;

@@ -6,6 +6,9 @@ import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
 import type { PagedRecordList } from '../../services/paged_record_list';
 import { NeedsLoginState } from '../page_states/needs_login_state';
 import { Spinner } from '../spinner/spinner';
+import { MaterialIcon } from '../icons/material_icon';
+import { dp } from '../../../framework/design_size';
+import errorOutline from '@material-design-icons/svg/outlined/error.svg?raw';
 import { WindowedList } from '../windowed_list/windowed_list';
 import styles from './record_list.module.css';
 
@@ -27,7 +30,10 @@ export function RecordPage({
   );
 }
 
-/** A centred notice: an icon, a text, and what follows (a retry button, a second line). */
+/**
+ * A centred notice: an icon (the file of an icon of the icon set), a text, and what follows (a
+ * retry button, a second line).
+ */
 export function RecordNotice({
   icon,
   text,
@@ -41,9 +47,7 @@ export function RecordNotice({
 }) {
   return (
     <div className={styles.notice} data-testid={testId}>
-      <span className={styles.noticeIcon} aria-hidden>
-        {icon}
-      </span>
+      <MaterialIcon svg={icon} size={dp(40)} className={styles.noticeIcon} />
       <span>{text}</span>
       {children}
     </div>
@@ -52,7 +56,7 @@ export function RecordNotice({
 
 export function RecordErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <RecordNotice icon="⚠" text={message} testId="records-error">
+    <RecordNotice icon={errorOutline} text={message} testId="records-error">
       <button type="button" className={styles.retry} onClick={onRetry} data-testid="records-retry">
         重试
       </button>

@@ -1,11 +1,10 @@
-// The coupon list's state: the user's coupons, their load and its failure, the login gate.
+// The coupon list's state: the user's coupons, their load and its failure.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { CouponApi } from '../providers/coupon_api';
 import { couponEntryOf, type CouponEntry } from '../models/coupon_models';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 
 /**
  * The user's coupons, shared by the coupon page and the wallet's coupon tab: one list request at
@@ -16,27 +15,17 @@ export class CouponController {
   isLoading = false;
   hasError = false;
   errorMessage = '';
-  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
-  readonly gate: LoginGate;
 
-  constructor(
-    private readonly post: (path: string, body: JsonMap) => Promise<unknown>,
-    login?: LoginGateLinks,
-  ) {
-    this.gate = new LoginGate(login ?? null, () => void this.loadCouponList());
-    makeAutoObservable<CouponController, 'post'>(this, { post: false, gate: false });
+  constructor(private readonly post: (path: string, body: JsonMap) => Promise<unknown>) {
+    makeAutoObservable<CouponController, 'post'>(this, { post: false });
   }
 
   onInit(): void {
     void this.loadCouponList();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
   async loadCouponList(): Promise<void> {
-    if (this.isLoading || !this.gate.allowsLoad()) return;
+    if (this.isLoading) return;
     this.isLoading = true;
     this.hasError = false;
     this.errorMessage = '';
@@ -45,7 +34,6 @@ export class CouponController {
       runInAction(() => {
         const read = readReply(reply);
         if (!read.ok) {
-          if (this.gate.refusedForLogin()) return;
           this.hasError = true;
           this.errorMessage = replyMessage(reply, '加载失败，请稍后重试');
           return;
@@ -61,7 +49,6 @@ export class CouponController {
       });
     } catch (error) {
       console.log(`❌ CouponController: 加载优惠券列表失败: ${errorText(error)}`);
-      if (this.gate.refusedForLogin()) return;
       runInAction(() => {
         this.hasError = true;
         this.errorMessage = '网络异常，请稍后重试';

@@ -10,8 +10,19 @@ import {
   yuanTwo,
   type CouponEntry,
 } from '../models/coupon_models';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
+import confirmationNumber from '@material-design-icons/svg/filled/confirmation_number.svg?raw';
+import errorOutline from '@material-design-icons/svg/outlined/error.svg?raw';
+import receipt from '@material-design-icons/svg/filled/receipt.svg?raw';
+import schedule from '@material-design-icons/svg/filled/schedule.svg?raw';
 import styles from './coupon_list.module.css';
+
+/** A small sign of the icon set at the start of a card's line, in the line's colour. */
+const LineSign = ({ svg }: { svg: string }) => (
+  <MaterialIcon svg={svg} size={dp(12)} className={styles.lineSign} />
+);
 
 function validity(c: CouponEntry): string | null {
   if (c.valid_start_time === '' && c.valid_end_time === '') return null;
@@ -40,14 +51,23 @@ export function CouponPageCard({ coupon }: { coupon: CouponEntry }) {
         <div className={styles.line}>满{yuanTwo(coupon.min_order_amount)}元可用</div>
         {valid !== null && (
           <div className={styles.line} data-testid="coupon-validity">
-            🕒 {valid}
+            <LineSign svg={schedule} />
+            {valid}
           </div>
         )}
         {(coupon.created_at !== '' || coupon.order_no !== '') && (
           <div className={`${styles.line} ${styles.wrap}`}>
-            {coupon.created_at !== '' && <span>📅 {couponTimeText(coupon.created_at)}</span>}
+            {coupon.created_at !== '' && (
+              <span>
+                <LineSign svg={calendarToday} />
+                {couponTimeText(coupon.created_at)}
+              </span>
+            )}
             {coupon.order_no !== '' && (
-              <span className={styles.ellipsis}>🧾 {coupon.order_no}</span>
+              <span className={styles.ellipsis}>
+                <LineSign svg={receipt} />
+                {coupon.order_no}
+              </span>
             )}
           </div>
         )}
@@ -80,10 +100,23 @@ export function CouponWalletCard({ coupon }: { coupon: CouponEntry }) {
         <div className={styles.line}>满{yuanTwo(coupon.min_order_amount)}元可用</div>
       </div>
       <div className={styles.footer}>
-        {valid !== null && <div data-testid="coupon-validity">🕒 有效期：{valid}</div>}
-        {coupon.created_at !== '' && <div>📅 获得时间：{couponTimeText(coupon.created_at)}</div>}
+        {valid !== null && (
+          <div data-testid="coupon-validity">
+            <LineSign svg={schedule} />
+            有效期：{valid}
+          </div>
+        )}
+        {coupon.created_at !== '' && (
+          <div>
+            <LineSign svg={calendarToday} />
+            获得时间：{couponTimeText(coupon.created_at)}
+          </div>
+        )}
         {coupon.order_no !== '' && (
-          <div className={styles.ellipsis}>🧾 订单号：{coupon.order_no}</div>
+          <div className={styles.ellipsis}>
+            <LineSign svg={receipt} />
+            订单号：{coupon.order_no}
+          </div>
         )}
       </div>
     </div>
@@ -101,7 +134,6 @@ export const CouponListBody = observer(function CouponListBody({
   controller: CouponController;
   variant: 'page' | 'wallet';
 }) {
-  if (c.gate.needsLogin) return <NeedsLoginState onLogin={() => void c.gate.login()} />;
   if (c.isLoading && c.couponList.length === 0) {
     return (
       <div className={styles.center} data-testid="coupons-loading">
@@ -112,9 +144,7 @@ export const CouponListBody = observer(function CouponListBody({
   if (c.hasError) {
     return (
       <div className={styles.center} data-testid="coupons-error">
-        <span className={styles.icon} aria-hidden>
-          ⚠
-        </span>
+        <MaterialIcon svg={errorOutline} size={dp(40)} className={styles.icon} />
         <span>{c.errorMessage}</span>
         <button type="button" className={styles.retry} onClick={() => void c.refresh()}>
           重试
@@ -125,9 +155,7 @@ export const CouponListBody = observer(function CouponListBody({
   if (c.couponList.length === 0) {
     return (
       <div className={styles.center} data-testid="coupons-empty">
-        <span className={styles.icon} aria-hidden>
-          🎟
-        </span>
+        <MaterialIcon svg={confirmationNumber} size={dp(40)} className={styles.icon} />
         <span>暂无优惠券</span>
       </div>
     );

@@ -6,19 +6,12 @@ import { isPeishiUnlocked } from '../../../models/peishi_report';
 import { assetUrl } from '../../../utils/icon_utils';
 import type { JsonMap } from '../../../utils/json_read';
 import { peishiFrameImage } from './peishi_images';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import lockOpen from '@material-design-icons/svg/filled/lock_open.svg?raw';
 import styles from './peishi.module.css';
 
 /** What a lock panel's tap does; absent where the report cannot be unlocked from the page. */
 export type PeishiUnlockTap = (source: string) => void;
-
-function LockOpenIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={dp(30)} height={dp(30)} aria-hidden>
-      <rect x="5" y="11" width="14" height="10" rx="2" fill="#fff" />
-      <path d="M8 11V7a4 4 0 0 1 7.5-1.9" fill="none" stroke="#fff" strokeWidth="2" />
-    </svg>
-  );
-}
 
 /**
  * A report section in its decorated frame. A lockable frame of a locked report draws its
@@ -53,7 +46,7 @@ export const PeiShiKuang = observer(function PeiShiKuang({
   const panel = (
     <>
       <span className={styles.lockDisc}>
-        <LockOpenIcon />
+        <MaterialIcon svg={lockOpen} size={dp(30)} color="#FFFFFF" />
       </span>
       <span style={{ height: dp(16) }} />
       {description}

@@ -35,7 +35,7 @@ function Block({
 
 function SkeletonBar({ split }: { split: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), marginTop: dp(6) }}>
+    <div style={{ display: 'flex', alignItems: 'center' }}>
       <Block w={36} h={12} />
       <div
         style={{
@@ -54,6 +54,7 @@ function SkeletonBar({ split }: { split: number }) {
   );
 }
 
+/** The content's shape in blocks: its only spaces 15, 15 and 8, its element rows 5 apart. */
 function Skeleton() {
   return (
     <div data-testid="peishi-card1-skeleton" aria-busy="true">
@@ -63,7 +64,7 @@ function Skeleton() {
       <Block w={40} h={14} />
       <SkeletonBar split={54} />
       <div style={{ height: dp(15) }} />
-      <div style={{ display: 'flex', gap: dp(4), height: dp(28) }}>
+      <div style={{ display: 'flex', height: dp(28) }}>
         {[0, 1, 2, 3].map((i) => (
           <div
             key={i}
@@ -71,10 +72,10 @@ function Skeleton() {
           />
         ))}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(10) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 7, display: 'flex', flexDirection: 'column', gap: dp(5) }}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <div key={i} style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
+            <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
               <Block w={20} h={14} />
               <div
                 style={{ flex: 1, height: dp(14), borderRadius: dp(7), background: '#EEEEEE' }}
@@ -117,7 +118,7 @@ export function PeishiCard1Info({ baziMap }: { baziMap: JsonMap }) {
       data-testid="peishi-card1"
       style={{
         background: '#FFFFFF',
-        minHeight: dp(367),
+        height: dp(367),
         marginTop: dp(10),
         padding: `0 ${dp(10)}`,
         boxSizing: 'border-box',

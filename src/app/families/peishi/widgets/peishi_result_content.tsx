@@ -12,11 +12,14 @@ import { errorText } from '../../../utils/error_text';
 import { assetUrl } from '../../../utils/icon_utils';
 import { asMap, asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { Spinner } from '../../../widgets/spinner/spinner';
-import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
-import { CloseIcon } from '../../../widgets/icons/close_icon';
-import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
-import { LineIcon } from '../../../widgets/icons/line_icon';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import arrowCircleLeft from '@material-design-icons/svg/outlined/arrow_circle_left.svg?raw';
+import arrowCircleRight from '@material-design-icons/svg/outlined/arrow_circle_right.svg?raw';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import peopleIcon from '@material-design-icons/svg/filled/people.svg?raw';
 import styles from './peishi.module.css';
 import { PeiShiKuang, type PeishiUnlockTap } from './pei_shi_kuang';
 import { PeishiCard1Info } from './peishi_card1_info';
@@ -52,10 +55,6 @@ export interface PeishiResultContentProps {
   banner?: ReactNode;
 }
 
-/** A circle with an arrow pointing right, and its mirror image. */
-const CIRCLE_ARROW_RIGHT = 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM7.5 12h9M13 8.5l3.5 3.5-3.5 3.5';
-const CIRCLE_ARROW_LEFT = 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM16.5 12h-9M11 8.5 7.5 12l3.5 3.5';
-
 const text = (size: number, color = BODY_COLOR, weight = 400) => ({
   fontSize: dp(size),
   color,
@@ -72,7 +71,7 @@ export function PeishiBackButton({ onTap, testId }: { onTap: () => void; testId?
       onClick={onTap}
       className={styles.backButton}
     >
-      <LineIcon d="M15 5l-7 7 7 7" strokeWidth={2.2} className={styles.backArrow} />
+      <MaterialIcon svg={arrowBack} color="#FFFFFF" />
     </button>
   );
 }
@@ -121,7 +120,7 @@ function StaticProductImage({ wuxing }: { wuxing: string }) {
   if (failed || !isElement(wuxing)) {
     return (
       <div className={styles.productBroken} data-testid="peishi-product-broken" aria-hidden>
-        <BrokenPictureIcon size={28} strokeWidth={1.6} />
+        <MaterialIcon svg={brokenImage} size={28} />
       </div>
     );
   }
@@ -229,7 +228,7 @@ export const EnergySheet = observer(function EnergySheet({
       >
         <span style={text(16, '#333', 600)}>{tr('wuxing_energy_details')}</span>
         <button type="button" aria-label="关闭" onClick={close} className={styles.sheetClose}>
-          <CloseIcon />
+          <MaterialIcon svg={closeIcon} />
         </button>
       </div>
       <div style={{ height: 1, background: '#EEE' }} />
@@ -281,9 +280,9 @@ const PersonalInfo = observer(function PersonalInfo({ personal }: { personal: Js
           ...text(18, TITLE_COLOR, 600),
         }}
       >
-        <LineIcon d={CIRCLE_ARROW_RIGHT} className={styles.circleArrow} />
+        <MaterialIcon svg={arrowCircleRight} size={dp(20)} />
         {tr('wuxing_diagram')}
-        <LineIcon d={CIRCLE_ARROW_LEFT} className={styles.circleArrow} />
+        <MaterialIcon svg={arrowCircleLeft} size={dp(20)} />
       </button>
       {referenceLines(tr, personal).map((l) => (
         <p key={l} style={line}>
@@ -540,7 +539,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
                 fontSize: dp(14),
               }}
             >
-              <SymbolIcon name="people" className={styles.peopleIcon} />
+              <MaterialIcon svg={peopleIcon} size={dp(16)} className={styles.peopleIcon} />
               {tr('view_others')}
             </button>
           )}
@@ -651,7 +650,7 @@ export const PeishiResultContent = observer(function PeishiResultContent({
               >
                 {asString(a.title)}
               </span>
-              <ForwardArrowIcon className={styles.questionArrow} />
+              <MaterialIcon svg={arrowForward} size={dp(16)} />
             </button>
           ))}
         </div>

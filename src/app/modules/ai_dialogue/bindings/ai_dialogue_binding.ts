@@ -2,6 +2,7 @@ import { appEffects } from '../../../bindings/app_effects';
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { AppSettings } from '../../../config/app_settings';
+import { AiDialogueFocus } from '../../../services/ai_dialogue_focus';
 import { CurrentMingliHolder } from '../../../services/current_mingli_holder';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { SensitiveWordChecker } from '../../../services/sensitive_word_checker';
@@ -30,7 +31,10 @@ async function fetchQuickQuestions(signal: AbortSignal): Promise<unknown> {
   return await res.json();
 }
 
-/** Registers the dialogue's controller for the life of the route. */
+/**
+ * Registers the dialogue's controller for the life of the route, and its input's focus node for
+ * the tab shell, which takes the focus from it when the selected tab changes.
+ */
 export class AiDialogueBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(
@@ -52,5 +56,6 @@ export class AiDialogueBinding implements Binding {
           showCreditSheet,
         }),
     );
+    registry.lazyPut(AiDialogueFocus, () => registry.find(AiDialogueController));
   }
 }

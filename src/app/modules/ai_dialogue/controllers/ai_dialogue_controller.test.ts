@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { FakeClock } from '../../../../platform/clock';
 import {
@@ -96,17 +96,22 @@ function harness(
 const shown = (c: AiDialogueController) => c.messages.slice(1).map((m) => [m.type, m.content]);
 
 describe('the earlier dialogue stream', () => {
-  it('joins runs of one type into one message, flushing at most one wait after the first piece', async () => {
+  it('joins runs of one type into one message, 50 ms after the last piece of the run', async () => {
     const h = harness();
     await tick();
     expect(h.c.quickQuestions).toEqual(['a', '3']);
     await h.c.send('  我的事业？ ');
     await tick();
     const f = h.feeds[0]!;
-    f.push(ev('reasoning', 'r1'), ev('reasoning', 'r2'), ev('reasoning', 'r3'));
+    f.push(ev('reasoning', 'r1'), ev('reasoning', 'r2'));
     await tick();
-    // the run waits at most 50 ms after its first buffered piece, however fast pieces come
-    h.clock.advance(49);
+    h.clock.advance(30);
+    f.push(ev('reasoning', 'r3'));
+    await tick();
+    // every piece starts the wait anew: 60 ms after r2 but 30 after r3 nothing has come
+    h.clock.advance(30);
+    expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1']);
+    h.clock.advance(19);
     expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1']);
     h.clock.advance(1);
     expect(shown(h.c).at(-1)).toEqual([MessageType.reasoning, 'r1r2r3']);
@@ -123,7 +128,9 @@ describe('the earlier dialogue stream', () => {
     expect(h.log.filter((l) => l === 'event:ai_dialogue_completed')).toHaveLength(1);
   });
 
-  it('skips bad lines and keeps other types out of the answer', async () => {
+  it('skips bad lines, writing each with its fault, and keeps other types out of the answer', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join('')));
     const h = harness();
     await h.c.send('q');
     await tick();
@@ -142,6 +149,14 @@ describe('the earlier dialogue stream', () => {
       [MessageType.normal, 't'],
       [MessageType.answer, 'A'],
     ]);
+    const faults = lines.filter(
+      (l) => l.startsWith('解析SSE数据失败: ') || l.startsWith('原始数据: '),
+    );
+    expect(faults.filter((l) => l.startsWith('原始数据: '))).toEqual([
+      '原始数据: data: {oops',
+      '原始数据: data: {"type":3,"content":"x"}',
+    ]);
+    expect(faults).toHaveLength(4);
   });
 
   it('a stale stream touches nothing once a newer question runs', async () => {

@@ -5,10 +5,11 @@ import type { FrameSource } from '../../../../framework/scroll_controller';
 import type { TimerHandle } from '../../../../platform/clock';
 import { wholeNumber } from '../models/whole_number';
 import { readReply } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
+import { errorReason, errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { eventStreamData } from '../../../utils/line_splitter';
 import { ChatMessage, MessageType } from '../models/chat_message';
+import { FocusNode } from '../models/input_focus_node';
 import { AiDialogueApi } from '../providers/ai_dialogue_api';
 import { DialogueScroll } from './dialogue_scroll';
 
@@ -20,7 +21,7 @@ export const DEFAULT_QUICK_QUESTIONS = [
   '犯太岁是什么意思',
 ];
 const NET_FAIL = '网络环境不佳，请稍后尝试';
-/** Longest a streamed piece waits before it reaches the list. */
+/** How long after the last piece of a run the buffered text reaches the list. */
 export const FLUSH_MS = 50;
 /** How often the home page is looked for, and how long after a login the dialogue reads again. */
 export const CHART_RETRY_MS = 500;
@@ -63,13 +64,15 @@ export function parseMessageType(type: unknown): MessageType {
 }
 
 /**
- * What a failure before any stream says: a refused reply carries the server's words (or its
- * status); a network failure, a time-out or any other error says nothing the user could read.
+ * What a failure before any stream says: a request failure's text as the user reads it (for a
+ * refused reply the server's words or its status, which the REST client puts there; for a
+ * request that got no reply the app's words for a poor network); any other error says nothing.
  */
 export function streamFailureText(error: unknown): string {
   if (!(error instanceof Error)) return '';
   const failure = error as Error & { isAxiosError?: boolean; response?: unknown };
-  return failure.isAxiosError === true && failure.response ? failure.message : '';
+  if (failure.isAxiosError !== true) return '';
+  return failure.response ? failure.message : errorReason(error);
 }
 
 /** The toast for a request that failed before any stream. */
@@ -110,6 +113,8 @@ export class AiDialogueController {
   private readonly life: ControllerLifecycle;
   /** The message list's scroll position, which the page attaches its list to. */
   readonly scroll: DialogueScroll;
+  /** The keyboard focus of the input field, which the page binds its field to. */
+  readonly inputFocusNode = new FocusNode();
 
   constructor(private readonly deps: AiDialogueDeps) {
     this.api = new AiDialogueApi(deps);
@@ -117,12 +122,20 @@ export class AiDialogueController {
     this.scroll = new DialogueScroll(this.life, deps.frames);
     makeAutoObservable<
       this,
-      'deps' | 'api' | 'life' | 'scroll' | 'stopChartWait' | 'flushTimer' | 'afterLoginTimer'
+      | 'deps'
+      | 'api'
+      | 'life'
+      | 'scroll'
+      | 'inputFocusNode'
+      | 'stopChartWait'
+      | 'flushTimer'
+      | 'afterLoginTimer'
     >(this, {
       deps: false,
       api: false,
       life: false,
       scroll: false,
+      inputFocusNode: false,
       stopChartWait: false,
       flushTimer: false,
       afterLoginTimer: false,
@@ -134,17 +147,18 @@ export class AiDialogueController {
   }
 
   onInit(): void {
-    void this.fetchQuickQuestions();
+    void this._fetchQuickQuestions();
     void this.getRemainingCount();
     this.messages.push(new ChatMessage(GREETING, false, new Date(), MessageType.system));
-    this.setupLoginStatusListener();
-    this.tryGetDefaultMingli();
+    this._setupLoginStatusListener();
+    this._tryGetDefaultMingli();
   }
 
   onClose(): void {
     this.closed = true;
     this.generation += 1;
     this.life.close();
+    this.inputFocusNode.dispose();
   }
 
   setInputText(text: string): void {
@@ -155,12 +169,12 @@ export class AiDialogueController {
    * Takes the home page's current chart; while the home page is not there it looks again every
    * 500 ms, and while it has no chart it follows its chart until one comes.
    */
-  private tryGetDefaultMingli(): void {
-    this.stopMingliListener();
+  private _tryGetDefaultMingli(): void {
+    this._stopMingliListener();
     if (this.closed || this.selectedMingliId !== null || !this.deps.isLoggedIn()) return;
     try {
       if (!this.deps.homePageReady()) {
-        const retry = this.life.after(CHART_RETRY_MS, () => this.tryGetDefaultMingli());
+        const retry = this.life.after(CHART_RETRY_MS, () => this._tryGetDefaultMingli());
         this.stopChartWait = () => retry.cancel();
         return;
       }
@@ -173,7 +187,7 @@ export class AiDialogueController {
         () => this.deps.currentChart(),
         (next) => {
           if (this.selectedMingliId === null && !next) return;
-          this.stopMingliListener();
+          this._stopMingliListener();
           if (this.selectedMingliId === null && next) this.takeDefaultChart(next);
         },
       );
@@ -187,7 +201,7 @@ export class AiDialogueController {
     console.log('AiDialogueController: 已设置默认命理: ', chart.name);
   }
 
-  private stopMingliListener(): void {
+  private _stopMingliListener(): void {
     this.stopChartWait?.();
     this.stopChartWait = null;
   }
@@ -196,7 +210,7 @@ export class AiDialogueController {
    * A logout forgets the chosen chart; a login reads the balance again and looks for the home
    * page's chart, 500 ms later and only when the user is still logged in then.
    */
-  private setupLoginStatusListener(): void {
+  private _setupLoginStatusListener(): void {
     this.life.react(
       () => this.deps.isLoggedIn(),
       (loggedIn) => {
@@ -209,7 +223,7 @@ export class AiDialogueController {
             void this.getRemainingCount();
             if (this.selectedMingliId === null) {
               console.log('AiDialogueController: 用户重新登录，尝试获取默认命理');
-              this.tryGetDefaultMingli();
+              this._tryGetDefaultMingli();
             }
           });
           return;
@@ -218,7 +232,7 @@ export class AiDialogueController {
           this.selectedMingliId = null;
           this.selectedMingliName = '';
         });
-        this.stopMingliListener();
+        this._stopMingliListener();
         console.log('AiDialogueController: 用户退出登录，已清空命理信息');
       },
     );
@@ -234,7 +248,7 @@ export class AiDialogueController {
     else this.collapsedReasoningKeys.add(key);
   }
 
-  async fetchQuickQuestions(): Promise<void> {
+  private async _fetchQuickQuestions(): Promise<void> {
     const abort = new AbortController();
     const timeout = this.life.after(QUICK_QUESTIONS_TIMEOUT_MS, () => abort.abort());
     try {
@@ -245,10 +259,10 @@ export class AiDialogueController {
           .map((q) => String(q))
           .filter((q) => q !== '');
         runInAction(() => (this.quickQuestions = list));
-        console.log('成功获取快速问题列表: ', list.length, ' 个问题');
+        console.log(`成功获取快速问题列表: ${list.length} 个问题`);
       } else console.log('获取快速问题列表失败: 数据格式不正确');
     } catch (error) {
-      console.log('获取快速问题列表失败: ', errorText(error));
+      console.log(`获取快速问题列表失败: ${errorText(error)}`);
     } finally {
       timeout.cancel();
     }
@@ -287,6 +301,7 @@ export class AiDialogueController {
   async send(text: string): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    this.inputFocusNode.unfocus();
     const trimmed = text.trim();
     if (!trimmed) {
       this.isLoading = false;
@@ -342,11 +357,12 @@ export class AiDialogueController {
       this.messages.push(new ChatMessage(trimmed, true, new Date(), MessageType.normal));
       this.inputText = '';
     });
-    this.scroll.scrollToBottom();
-    void this.callAiApi(trimmed);
+    this.inputFocusNode.unfocus();
+    this._scrollToBottom();
+    void this._callAIAPI(trimmed);
   }
 
-  private async callAiApi(question: string): Promise<void> {
+  private async _callAIAPI(question: string): Promise<void> {
     const generation = ++this.generation;
     const live = () => generation === this.generation && !this.closed;
     this.deps.sendLog('ai_dialogue_ask', { question });
@@ -377,10 +393,10 @@ export class AiDialogueController {
       }
     } catch (error) {
       if (!live()) return;
-      console.log('SSE流错误: ', errorText(error));
+      console.log(`SSE流错误: ${errorText(error)}`);
       runInAction(() => {
         this.isLoading = false;
-        this.flushPendingContent();
+        this._flushPendingContent();
         const last = this.messages.at(-1);
         if (!q.hasStartedReceiving) {
           this.messages.push(
@@ -393,7 +409,7 @@ export class AiDialogueController {
         }
       });
       this.deps.toast(NET_FAIL);
-      this.scroll.scrollToBottom();
+      this._scrollToBottom();
       this.deps.sendLog('ai_dialogue_error', {
         error: errorText(error),
         hasStartedReceiving: q.hasStartedReceiving,
@@ -401,11 +417,11 @@ export class AiDialogueController {
     }
     if (!live()) return;
     runInAction(() => {
-      this.flushPendingContent();
+      this._flushPendingContent();
       this.isLoading = false;
     });
     void this.getRemainingCount();
-    this.scroll.scrollToBottom();
+    this._scrollToBottom();
   }
 
   private handleLine(
@@ -415,16 +431,23 @@ export class AiDialogueController {
   ): void {
     const rest = eventStreamData(line);
     if (rest === null) return;
-    let event: unknown;
+    let event: JsonMap;
+    let type: string | undefined;
     try {
-      event = JSON.parse(rest);
+      const decoded: unknown = JSON.parse(rest);
+      if (!isJsonMap(decoded)) throw new TypeError('不是 JSON 对象');
+      if (decoded.type !== undefined && typeof decoded.type !== 'string')
+        throw new TypeError('type 不是文本');
+      event = decoded;
+      type = decoded.type;
+      if (type !== 'done' && typeof (event.content ?? '') !== 'string')
+        throw new TypeError('content 不是文本');
     } catch (error) {
-      console.log('解析SSE数据失败: ', errorText(error), '原始数据: ', line);
+      // a line that breaks the event's form is skipped like one that does not decode
+      console.log(`解析SSE数据失败: ${errorText(error)}`);
+      console.log(`原始数据: ${line}`);
       return;
     }
-    if (!isJsonMap(event)) return;
-    const type = event.type;
-    if (type !== undefined && typeof type !== 'string') return;
     if (type === 'done') {
       runInAction(() => (this.isLoading = false));
       if (!q.countRefreshed) {
@@ -434,30 +457,36 @@ export class AiDialogueController {
       this.deps.sendLog('ai_dialogue_completed', { question });
       return;
     }
-    const content = event.content ?? '';
-    if (typeof content !== 'string') return;
+    const content = (event.content ?? '') as string;
     if (!content) return;
     q.hasStartedReceiving = true;
-    this.handleStreamMessageBatch(parseMessageType(type), content, q.messageStarted);
+    this._handleStreamMessageBatch(parseMessageType(type), content, q.messageStarted);
     q.messageStarted = true;
   }
 
-  private handleStreamMessageBatch(type: MessageType, content: string, started: boolean): void {
+  private _handleStreamMessageBatch(type: MessageType, content: string, started: boolean): void {
+    this.cancelFlush();
     const last = this.messages.at(-1);
     if (started && last && (last.isUser || last.type === type)) {
       this.pendingContent += content;
-      // at most one flush wait after the first pending piece: later pieces join it
-      this.flushTimer ??= this.life.after(FLUSH_MS, () => {
+      // every piece starts the wait anew: a run reaches the list 50 ms after its last piece
+      this.flushTimer = this.life.after(FLUSH_MS, () => {
         this.flushTimer = null;
-        runInAction(() => this.flushPendingContent());
+        runInAction(() => this._flushPendingContent());
       });
       return;
     }
     runInAction(() => {
-      if (started) this.flushPendingContent();
+      if (started) this._flushPendingContent();
       this.messages.push(new ChatMessage(content, false, new Date(), type));
       this.pendingContent = '';
     });
+    this._scrollToBottom();
+  }
+
+  // port: the class's named face for its own steps: the newest message into view once the new
+  // text is laid out; the scroll part decides when
+  private _scrollToBottom(): void {
     this.scroll.scrollToBottom();
   }
 
@@ -471,13 +500,13 @@ export class AiDialogueController {
     this.pendingContent = '';
   }
 
-  private flushPendingContent(): void {
+  private _flushPendingContent(): void {
     this.cancelFlush();
     const last = this.messages.at(-1);
     if (!this.pendingContent || !last || last.isUser) return;
     this.messages[this.messages.length - 1] = last.copyWith(last.content + this.pendingContent);
     this.pendingContent = '';
-    this.scroll.scrollToBottom();
+    this._scrollToBottom();
   }
 }
 

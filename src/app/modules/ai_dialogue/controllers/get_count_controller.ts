@@ -12,6 +12,7 @@ import { errorText } from '../../../utils/error_text';
 import { asIntOrNull, asString as text, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { tr } from '../../../translations/tr';
 import { AiDialogueApi } from '../providers/ai_dialogue_api';
+import { getCountLook } from '../models/get_count_looks';
 
 /** The credit sheet's payment choices. */
 export const PAY_WECHAT = 0;
@@ -115,6 +116,8 @@ export class GetCountController {
   coinBalanceFailed = false;
   /** A purchase is running (from the tap to its outcome). */
   paying = false;
+  /** The two payment rows of a membership, by id; the chosen row's label is reported. */
+  readonly paymentItems = PAYMENT_ITEMS;
 
   private initialLoadRequested = false;
   private disposeLevel: (() => void) | null = null;
@@ -127,6 +130,7 @@ export class GetCountController {
     makeAutoObservable<this, 'deps' | 'api' | 'disposeLevel' | 'disposeAccount'>(this, {
       deps: false,
       api: false,
+      paymentItems: false,
       disposeLevel: false,
       disposeAccount: false,
     });
@@ -135,11 +139,20 @@ export class GetCountController {
   onInit(): void {
     if (!this.deps.dialogueRemainingCount)
       console.log('⚠️ GetCountController: 未找到AiDialogueController，使用本地次数');
+    this._initializePaymentService();
+    this._setupUserLevelListener();
+    this.disposeAccount = this.deps.onAccount((userId) => this.onAccountChanged(userId));
+  }
+
+  /** Starts the payment service, not waited for. */
+  private _initializePaymentService(): void {
     this.deps.initPayment().catch((error: unknown) => {
       console.log('❌ GetCountController: 初始化支付服务失败: ', errorText(error));
     });
+  }
+
+  private _setupUserLevelListener(): void {
     this.disposeLevel = this.deps.onMemberLevel((level) => this.onMemberLevelChanged(level));
-    this.disposeAccount = this.deps.onAccount((userId) => this.onAccountChanged(userId));
   }
 
   onClose(): void {
@@ -203,8 +216,12 @@ export class GetCountController {
     });
   }
 
-  private applyGroups(): void {
+  private _filterGroupsByMemberLevel(): void {
     this.visibleGroups = filterGroupsByMemberLevel(this.productGroups, this.deps.memberLevel());
+  }
+
+  private applyGroups(): void {
+    this._filterGroupsByMemberLevel();
     this.syncTabIndexToPreferredMemberDefault();
     this.initDefaultSelectedProduct();
   }
@@ -261,6 +278,16 @@ export class GetCountController {
     return text(this.getGroupByTabIndex(this.currentTabIndex)?.group);
   }
 
+  /** The current tab sells credit packs (false without a group). */
+  get _isAiChatPayTab(): boolean {
+    return this.currentGroupType === 'AI_CHAT';
+  }
+
+  /** The pay button's picture of the current tab, as its footer and the agreement dialog draw it. */
+  _payButtonAssetForCurrentTab(): string {
+    return getCountLook(this.currentGroupType).payButton;
+  }
+
   computePreferredInitialTabIndex(): number {
     return preferredTabIndex(this.visibleGroups, this.deps.memberLevel());
   }
@@ -305,7 +332,7 @@ export class GetCountController {
   }
 
   syncPaymentMethodForCurrentTab(): void {
-    if (this.currentGroupType === 'AI_CHAT') {
+    if (this._isAiChatPayTab) {
       if (this.selectedPaymentId < 0 || this.selectedPaymentId > 2) this.selectedPaymentId = 0;
     } else if (this.selectedPaymentId > 1) {
       this.selectedPaymentId = 0;
@@ -325,7 +352,7 @@ export class GetCountController {
   async handlePayment(): Promise<void> {
     if (this.paying) return;
     if (!this.agreementAccepted) {
-      await this.showAgreeMemberTermsDialog();
+      await this._showAgreeMemberTermsDialog();
       return;
     }
     this.paying = true;
@@ -379,8 +406,9 @@ export class GetCountController {
     const tapped = { tab_index: this.currentTabIndex, product_name: name, sku_code: sku };
     this.deps.sendLog('ai_chat_payment_button', tapped);
     const bought = { sku, productId: asIntOrNull(product.id) ?? undefined };
-    if (group === 'AI_CHAT' && this.selectedPaymentId === PAY_COIN) await this.payByCoins(bought);
-    else await this.payByProvider(bought, tapped);
+    if (group === 'AI_CHAT' && this.selectedPaymentId === PAY_COIN)
+      await this._handleCoinPayAiChat(bought);
+    else await this._handleWechatAlipayPayment(bought, tapped);
   }
 
   /** Buys the product; the loading overlay stays until the payment app or the server's word. */
@@ -410,13 +438,13 @@ export class GetCountController {
   }
 
   /** Coins: paid when the server holds the order paid; the balance is read again to show it. */
-  private async payByCoins(bought: Bought): Promise<void> {
+  private async _handleCoinPayAiChat(bought: Bought): Promise<void> {
     try {
       const outcome = await this.checkout(bought, 'coins');
       switch (outcome.kind) {
         case 'paid':
           await this.refreshCoinBalance();
-          await this.handlePaymentSuccess();
+          await this._handlePaymentSuccess();
           return;
         case 'unsettled':
           this.deps.toast(replyMessage(outcome.reply, '金币支付失败'));
@@ -445,7 +473,7 @@ export class GetCountController {
     }
   }
 
-  private async payByProvider(bought: Bought, tapped: JsonMap): Promise<void> {
+  private async _handleWechatAlipayPayment(bought: Bought, tapped: JsonMap): Promise<void> {
     const { sku } = bought;
     const paymentId = this.selectedPaymentId;
     const label = PAYMENT_ITEMS.find((p) => p.id === paymentId)?.label ?? '';
@@ -454,7 +482,7 @@ export class GetCountController {
       const outcome = await this.checkout(bought, paymentId);
       switch (outcome.kind) {
         case 'paid':
-          await this.handlePaymentSuccess();
+          await this._handlePaymentSuccess();
           return;
         case 'no_params':
           this.deps.toast(noParamsText(outcome, '获取支付参数失败'));
@@ -482,7 +510,7 @@ export class GetCountController {
     }
   }
 
-  private async handlePaymentSuccess(): Promise<void> {
+  private async _handlePaymentSuccess(): Promise<void> {
     this.deps.sendLog('ai_chat_payment_success', {});
     this.deps.toastSuccess('支付成功');
     this.deps.refreshUserInfo();
@@ -490,7 +518,7 @@ export class GetCountController {
     this.deps.closeSheet();
   }
 
-  private async showAgreeMemberTermsDialog(): Promise<void> {
+  private async _showAgreeMemberTermsDialog(): Promise<void> {
     const dialog = this.deps.showAgreementDialog;
     if (!dialog) {
       this.deps.toast(tr('get_count_agree_terms_before_pay'));

@@ -9,5 +9,5 @@ import { dateTextInstant, formatBeijing } from '../../../utils/date_text';
 export function formatCreditTime(value: string): string {
   if (value === '') return tr('permanent_valid');
   const ms = dateTextInstant(value, 'utc');
-  return ms === null ? value : formatBeijing(ms, 'y-MM-dd HH:mm');
+  return ms === null ? value : formatBeijing(ms, 'yyyy-MM-dd HH:mm');
 }

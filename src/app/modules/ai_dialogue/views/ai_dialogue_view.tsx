@@ -1,6 +1,17 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import expandLessIcon from '@material-design-icons/svg/filled/expand_less.svg?raw';
+import expandMoreIcon from '@material-design-icons/svg/filled/expand_more.svg?raw';
+import personIcon from '@material-design-icons/svg/filled/person.svg?raw';
+import personAddIcon from '@material-design-icons/svg/filled/person_add.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import sendIcon from '@material-design-icons/svg/filled/send.svg?raw';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import hourglassIcon from '@material-design-icons/svg/filled/hourglass_empty.svg?raw';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
@@ -45,7 +56,8 @@ const Reasoning = observer(function Reasoning({
         onClick={() => c.toggleReasoning(k)}
         aria-expanded={open}
       >
-        {label} <span aria-hidden>{open ? '▲' : '▼'}</span>
+        {label}
+        <MaterialIcon svg={open ? expandLessIcon : expandMoreIcon} size={16} />
       </button>
       {open && (
         <div className={styles.reasoningText}>
@@ -139,7 +151,7 @@ const Header = observer(function Header({ c }: { c: AiDialogueController }) {
     <div className={styles.header}>
       {canGoBack ? (
         <button type="button" className={styles.back} onClick={() => nav.back()} aria-label="返回">
-          ‹
+          <BackArrow />
         </button>
       ) : (
         <span className={styles.back} aria-hidden />
@@ -172,6 +184,15 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
   useEffect(() => {
     if (c.isLoading) field.current?.blur();
   });
+  // the controller's focus node takes the focus from the field (a send, a change of tab)
+  useEffect(
+    () =>
+      reaction(
+        () => c.inputFocusNode.unfocusRequests,
+        () => field.current?.blur(),
+      ),
+    [c],
+  );
   return (
     <div className={styles.inputRow} data-testid="dialogue-input-row">
       {hasChart ? (
@@ -180,8 +201,10 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
             type="button"
             className={styles.chipName}
             onClick={() => void c.showMingliSelectionSheet()}
+            data-testid="dialogue-chart-chip"
           >
-            👤 <span className={styles.chipNameText}>{c.selectedMingliName}</span>
+            <MaterialIcon svg={personIcon} size={16} color="#555" />
+            <span className={styles.chipNameText}>{c.selectedMingliName}</span>
           </button>
           <button
             type="button"
@@ -189,7 +212,7 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
             onClick={() => c.selectChart(null)}
             aria-label="清除命例"
           >
-            ×
+            <MaterialIcon svg={closeIcon} size={14} />
           </button>
         </span>
       ) : (
@@ -197,8 +220,10 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
           type="button"
           className={styles.chipEmpty}
           onClick={() => void c.showMingliSelectionSheet()}
+          data-testid="dialogue-chart-chip"
         >
-          + {tr('select_mingli')}
+          <MaterialIcon svg={personAddIcon} size={16} />
+          {tr('select_mingli')}
         </button>
       )}
       <textarea
@@ -209,6 +234,8 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
         readOnly={c.isLoading}
         placeholder={c.isLoading ? tr('ai_answering_hint') : tr('ai_input_hint')}
         onChange={(e) => c.setInputText(e.target.value)}
+        onFocus={() => c.inputFocusNode.setHasFocus(true)}
+        onBlur={() => c.inputFocusNode.setHasFocus(false)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey) {
             e.preventDefault();
@@ -225,7 +252,7 @@ const InputRow = observer(function InputRow({ c }: { c: AiDialogueController }) 
         aria-label="发送"
         data-testid="dialogue-send"
       >
-        ➤
+        <MaterialIcon svg={sendIcon} size={20} color="#fff" />
       </button>
     </div>
   );
@@ -255,7 +282,8 @@ export const AiDialogueView = observer(function AiDialogueView() {
             onClick={() => void c.sendQuickQuestion(q)}
             data-testid="dialogue-quick"
           >
-            <span aria-hidden>{c.isLoading ? '⏳' : '✨'}</span> {q}
+            <MaterialIcon svg={c.isLoading ? hourglassIcon : sparkleIcon} size={14} />
+            {q}
           </button>
         ))}
       </div>

@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { nav } from '../../../../framework/navigator';
+import { dp } from '../../../../framework/design_size';
 import { tr } from '../../../translations/tr';
 import { HttpUtil } from '../../../utils/http_util';
 import { asInt, asString, type JsonMap } from '../../../utils/json_read';
-import { InboxIcon } from '../../../widgets/icons/inbox_icon';
+import inboxIcon from '@material-design-icons/svg/filled/inbox.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { CountRemainingController } from '../controllers/count_remaining_controller';
 import { formatCreditTime } from '../models/credit_time';
@@ -94,7 +96,7 @@ const Body = observer(function Body({ c }: { c: CountRemainingController }) {
   if (c.loadFailed) return <LoadFailedState onRetry={() => void c.loadCreditList()} />;
   return (
     <div className={styles.center}>
-      <InboxIcon className={styles.inbox} />
+      <MaterialIcon svg={inboxIcon} size={dp(48)} color="#CCCCCC" />
       <span className={styles.empty}>{tr('no_records')}</span>
     </div>
   );

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { GetCountController } from '../controllers/get_count_controller';
+import { getCountLook } from '../models/get_count_looks';
 import { GetCountContent } from './get_count_content';
 
 /** A sheet's controller showing the group `group` on its only tab, with one product. */
@@ -15,6 +16,7 @@ function showing(group: string, selectedPaymentId = 0): GetCountController {
     currentTabIndex: 0,
     getGroupByTabIndex: (i: number) => groups[i] ?? null,
     currentGroupType: group,
+    _payButtonAssetForCurrentTab: () => getCountLook(group).payButton,
     selectedProduct: { tab: 0, index: 0 },
     selectedPaymentId,
     coinBalance: 1250,

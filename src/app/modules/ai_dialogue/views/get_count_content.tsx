@@ -4,7 +4,9 @@ import { formatGoldCoinsFromCents } from '../../../utils/gold_coins_format';
 import { assetUrl } from '../../../utils/icon_utils';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import { asString as jsonText } from '../../../utils/json_read';
-import { dh } from '../../../../framework/design_size';
+import { dh, dp } from '../../../../framework/design_size';
+import personAddIcon from '@material-design-icons/svg/filled/person_add.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import {
   type GetCountController,
   PAY_ALIPAY,
@@ -65,13 +67,9 @@ const PayIcon = ({ icon }: { icon: string }) => (
   <img className={styles.payIcon} src={assetUrl(icon)} alt="" aria-hidden />
 );
 
-/** The invite entry's grey person with a plus. */
+/** The invite entry's grey person-add icon. */
 const PersonAddIcon = () => (
-  <svg className={styles.inviteIcon} viewBox="0 0 24 24" aria-hidden>
-    <circle cx="9" cy="8" r="4" fill="currentColor" />
-    <path d="M1.5 20c0-4.1 3.4-7 7.5-7s7.5 2.9 7.5 7z" fill="currentColor" />
-    <path d="M19 7v8M15 11h8" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-  </svg>
+  <MaterialIcon svg={personAddIcon} size={dp(16)} className={styles.inviteIcon} />
 );
 
 const PaymentRows = observer(function PaymentRows({
@@ -195,7 +193,10 @@ const Footer = observer(function Footer({
         <button
           type="button"
           className={styles.payButton}
-          style={{ backgroundImage: `url(${assetUrl(look.payButton)})`, color: look.payInk }}
+          style={{
+            backgroundImage: `url(${assetUrl(c._payButtonAssetForCurrentTab())})`,
+            color: look.payInk,
+          }}
           onClick={() => void c.handlePayment()}
           disabled={c.paying}
           aria-busy={c.paying}

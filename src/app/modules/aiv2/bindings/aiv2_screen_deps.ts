@@ -10,6 +10,7 @@ import { Aiv2ConversationsService } from '../services/aiv2_conversations_service
 import { openCountRemainingPage, openGetCountPage } from '../views/aiv2_credit_pages';
 import { confirmDelete } from '../widgets/aiv2_menu_drawer';
 import type { GuideStore } from '../widgets/aiv2_first_visit_guide_overlay';
+import { errorText } from '../../../utils/error_text';
 
 /** The drawer's link to the app. */
 export function appDrawerDeps(): Aiv2DrawerDeps {
@@ -43,7 +44,7 @@ export function appGuideStore(): GuideStore {
       try {
         void container().write(key, value);
       } catch (error) {
-        console.log('Aiv2 guide: 保存失败 ', error);
+        console.log(`Aiv2 guide: 保存失败 ${errorText(error)}`);
       }
     },
   };

@@ -8,8 +8,10 @@ import type { Aiv2SuggestedQuestions } from './aiv2_suggested_questions';
 export class Aiv2AnswerStream {
   /** An answer is on its way. */
   isLoading = false;
-  private client: AiQuestionClient | null = null;
-  private isResuming = false;
+  /** The client of the latest question. */
+  aiService: AiQuestionClient | null = null;
+  /** A resume is running (one at a time). */
+  isResuming = false;
 
   constructor(
     private readonly base: ChatBase,
@@ -32,7 +34,7 @@ export class Aiv2AnswerStream {
   newClient(): AiQuestionClient {
     const { deps, handler, screen } = this.base;
     deps.stream.prepareForNewOutboundMessage();
-    this.client?.cancel();
+    this.aiService?.cancel();
     const client = deps.createAiService({
       onMessage: (content, type) => handler.handleAIResponse(content, type),
       onStart: () => this.setLoading(true),
@@ -48,7 +50,7 @@ export class Aiv2AnswerStream {
         deps.toast(tr(NETWORK_ERROR_KEY));
       },
     });
-    this.client = client;
+    this.aiService = client;
     return client;
   }
 
@@ -95,14 +97,14 @@ export class Aiv2AnswerStream {
   stop(): void {
     const { deps, handler } = this.base;
     deps.stream.prepareForNewOutboundMessage();
-    this.client?.cancel();
+    this.aiService?.cancel();
     deps.stream.clearResumeCache();
     handler.clearCurrentAiMessageId();
   }
 
   /** Cancels the running answer for good (the tab is gone). */
   dispose(): void {
-    this.client?.cancel();
-    this.client = null;
+    this.aiService?.cancel();
+    this.aiService = null;
   }
 }

@@ -157,7 +157,7 @@ export class Aiv2ChartChoice {
     }
   }
 
-  private async showMingliSelectionSheet(): Promise<void> {
+  async showMingliSelectionSheet(): Promise<void> {
     const deps = this.base.deps;
     if (!deps.isLoggedIn()) {
       void deps.showLogin();
@@ -170,7 +170,7 @@ export class Aiv2ChartChoice {
     this.chart.decide({ selectedMingliId: chart.id, selectedMingliLabel: chart.name });
   }
 
-  private async showHepanMingliRepickSheet(): Promise<void> {
+  async showHepanMingliRepickSheet(): Promise<void> {
     const deps = this.base.deps;
     let category = this.chart.selectedHepanCategory;
     if (!category) {
@@ -191,7 +191,7 @@ export class Aiv2ChartChoice {
     );
   }
 
-  private async showTarotCardCountSelectionSheet(): Promise<void> {
+  async showTarotCardCountSelectionSheet(): Promise<void> {
     const tarot = this.base.deps.tarot;
     if (!tarot) return;
     const n = await tarot.chooseCardCount();

@@ -3,9 +3,13 @@ import { action, makeObservable, observable } from 'mobx';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { AiMode, modeOfServerChatType, topicOfMode } from '../models/aiv2_modes';
 import type { AiConversationRecord } from '../models/ai_conversation_models';
-import { mingliFromConversationRecords } from '../models/records_to_messages';
+import {
+  _tryApplyMingliFromRecord,
+  mingliFromConversationRecords,
+} from '../models/records_to_messages';
 import type { CallOptions } from '../services/aiv2_ai_service';
 import type { ChatBase } from './aiv2_chat_base';
+import { errorText } from '../../../utils/error_text';
 
 /** The members of the context that change together. */
 export type ChartState = Pick<
@@ -93,7 +97,7 @@ export class Aiv2ChartContext {
         selectedMingliLabel: chart.name,
       });
     } catch (error) {
-      console.log('加载默认命理失败: ', error);
+      console.log(`加载默认命理失败: ${errorText(error)}`);
     }
   }
 
@@ -117,6 +121,18 @@ export class Aiv2ChartContext {
       secondMingliId: found.second,
       selectedMingliLabel: found.label,
     });
+  }
+
+  /** Takes the chart or pair one record gives in `mode`; true when it gave one. */
+  tryApplyMingliFromRecord(record: AiConversationRecord, mode: string): boolean {
+    const found = _tryApplyMingliFromRecord(record, mode);
+    if (!found) return false;
+    this.decide({
+      selectedMingliId: found.first,
+      secondMingliId: found.second,
+      selectedMingliLabel: found.label,
+    });
+    return true;
   }
 
   /** The topic of the suggested questions in the current mode. */

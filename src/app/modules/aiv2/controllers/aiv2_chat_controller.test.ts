@@ -105,7 +105,7 @@ describe('sending a question', () => {
     t.chat.chart.apply({ selectedMingliId: 5 });
     expect(await t.chat.sender.handleSend(' 问 ')).toBe(true);
     expect(t.calls[0]).toMatchObject({ question: '问', options: { mingliId: 5 } });
-    expect(t.chat.repository.items.map((m) => [m.isUser, m.content])).toEqual([
+    expect(t.chat._messageRepository.items.map((m) => [m.isUser, m.content])).toEqual([
       [false, ''],
       [true, ' 问 '],
     ]);
@@ -126,7 +126,7 @@ describe('sending a question', () => {
     t.chat.chart.apply({ selectedMingliId: 5 });
     expect(await t.chat.sender.handleSend('问')).toBe(false);
     expect(t.log).toEqual(expected);
-    expect(t.chat.repository.items).toHaveLength(0);
+    expect(t.chat._messageRepository.items).toHaveLength(0);
   });
 
   it('asks an anonymous user to log in', async () => {
@@ -140,7 +140,7 @@ describe('sending a question', () => {
     t.chat.chart.apply({ selectedMingliId: 5 });
     t.busy();
     expect(await t.chat.sender.handleSend('问')).toBe(false);
-    expect(t.chat.repository.items).toHaveLength(0);
+    expect(t.chat._messageRepository.items).toHaveLength(0);
     expect(t.chat.stream.isLoading).toBe(false);
     // the guard was forgotten: the user may send again at once
     expect(await setupSend(t)).toBe(true);
@@ -188,7 +188,7 @@ describe('sending a question', () => {
   it('carries the daily-guidance entry source until a request has taken it', async () => {
     const t = setup();
     t.screen.readArguments({ dailyGuidanceEntry: true, mingliId: 5, initialQuestion: '今天？' });
-    t.chat.start();
+    t.chat.initState();
     await t.chat.sender.handleSend('问');
     const options = t.calls[0]!.options;
     expect(options).toMatchObject({
@@ -204,7 +204,7 @@ describe('sending a question', () => {
     t.chat.chart.apply({ selectedMingliId: 5 });
     await t.chat.sender.handleSend('问');
     t.callbacks().onError('连接失败，请检查网络后重试。');
-    expect(t.chat.repository.items[0]!.content).toBe('连接失败，请检查网络后重试。');
+    expect(t.chat._messageRepository.items[0]!.content).toBe('连接失败，请检查网络后重试。');
     expect(t.log.at(-1)).toBe('toast:网络环境不佳，请稍后尝试');
     expect(t.chat.stream.isLoading).toBe(false);
   });
@@ -239,7 +239,7 @@ describe('start-up and stored conversations', () => {
       latestConversation: async () => latest,
       getDefaultMingli: () => new Promise((r) => (giveDefault = r)),
     });
-    t.chat.start();
+    t.chat.initState();
     await t.chat.afterFirstFrame();
     giveDefault({ id: 2001, name: '张三' });
     await Promise.resolve();
@@ -250,17 +250,17 @@ describe('start-up and stored conversations', () => {
       t.chat.chart.selectedMingliId,
       t.chat.chart.selectedMingliLabel,
     ]).toEqual([AiMode.birth, 7, '七']);
-    expect(t.chat.repository.items.map((m) => m.type)).toEqual([
+    expect(t.chat._messageRepository.items.map((m) => m.type)).toEqual([
       MessageType.commonQuestions,
       MessageType.answer,
       MessageType.text,
     ]);
-    expect(t.chat.repository.hasMore).toBe(false);
+    expect(t.chat._messageRepository.hasMore).toBe(false);
   });
 
   it('takes the default chart when nothing was restored', async () => {
     const t = setup();
-    t.chat.start();
+    t.chat.initState();
     await t.chat.afterFirstFrame();
     await Promise.resolve();
     expect([t.chat.chart.selectedMingliId, t.chat.chart.selectedMingliLabel]).toEqual([
@@ -273,13 +273,13 @@ describe('start-up and stored conversations', () => {
     const latestCalls = vi.fn(async () => latest);
     const a = setup({ latestConversation: latestCalls });
     a.screen.readArguments({ initialQuestion: '问这个', mingliId: 5 });
-    a.chat.start();
+    a.chat.initState();
     await a.chat.afterFirstFrame();
     expect([a.chat.chart.pendingQuestion, a.chat.chart.selectedMingliId]).toEqual(['问这个', 5]);
     expect(latestCalls).not.toHaveBeenCalled();
     const b = setup({ getDefaultMingli: vi.fn(async () => ({ id: 1, name: 'x' })) });
     b.screen.readArguments({ mingliId: 5 });
-    b.chat.start();
+    b.chat.initState();
     expect(b.chat.chart.selectedMingliId).toBeNull();
   });
 
@@ -297,16 +297,16 @@ describe('start-up and stored conversations', () => {
     const t = setup({
       conversationMessages: async () => new AiConversationMessagesResponse(records, 10),
     });
-    t.chat.start();
+    t.chat.initState();
     await t.chat.conversation.onDrawerConversationSelected('conv-9', 8);
     expect(t.log).toEqual(expect.arrayContaining(['prepare', 'clearResume']));
     expect([t.chat.chart.currentMode, t.chat.chart.selectedHepanCategory]).toEqual([
       AiMode.hepan,
       HepanCategory.shiyeHezuo,
     ]);
-    expect(t.chat.repository.items).toHaveLength(count);
-    expect(t.chat.repository.hasMore).toBe(more);
-    expect(t.chat.repository.nextPage).toBe(2);
+    expect(t.chat._messageRepository.items).toHaveLength(count);
+    expect(t.chat._messageRepository.hasMore).toBe(more);
+    expect(t.chat._messageRepository.nextPage).toBe(2);
   });
 
   it('keeps the conversation on screen when a drawer choice cannot be read', async () => {
@@ -314,9 +314,9 @@ describe('start-up and stored conversations', () => {
       latestConversation: async () => latest,
       conversationMessages: async () => null,
     });
-    t.chat.start();
+    t.chat.initState();
     await t.chat.afterFirstFrame();
-    const before = t.chat.repository.items.map((m) => m.type);
+    const before = t.chat._messageRepository.items.map((m) => m.type);
     const mode = t.chat.chart.currentMode;
     await t.chat.conversation.onDrawerConversationSelected('conv-9', 8);
     expect(t.log.at(-1)).toBe('toast:网络环境不佳，请稍后尝试');
@@ -324,18 +324,20 @@ describe('start-up and stored conversations', () => {
       'conv-1',
       mode,
     ]);
-    expect(t.chat.repository.items.map((m) => m.type)).toEqual(before);
+    expect(t.chat._messageRepository.items.map((m) => m.type)).toEqual(before);
   });
 
   it('starts afresh when the conversation on screen is deleted, not for another one', async () => {
     const t = setup({ latestConversation: async () => latest });
-    t.chat.start();
+    t.chat.initState();
     await t.chat.afterFirstFrame();
     t.screen.notifyConversationDeleted({ conversationId: 'other' });
     expect(t.chat.conversation.clientConversationId).toBe('conv-1');
     t.screen.notifyConversationDeleted({ conversationId: 'conv-1' });
     expect(t.chat.conversation.clientConversationId).toMatch(/^uuid-/);
-    expect(t.chat.repository.items.map((m) => m.type)).toEqual([MessageType.commonQuestions]);
+    expect(t.chat._messageRepository.items.map((m) => m.type)).toEqual([
+      MessageType.commonQuestions,
+    ]);
   });
 
   it('a hand-over opens the compatibility card with its quick questions', async () => {
@@ -346,13 +348,13 @@ describe('start-up and stored conversations', () => {
     t.screen.readArguments({
       hepanFromDetail: { mingliIdA: '12', mingliIdB: 34, categoryName: 'nope', summaryName: '  ' },
     });
-    t.chat.start();
+    t.chat.initState();
     await t.chat.afterFirstFrame();
     expect(t.chat.chart.selectedMingliLabel).toBe('12 & 34');
     expect(t.chat.chart.selectedHepanCategory).toBe(HepanCategory.qingganHunyin);
-    const card = t.chat.repository.items[0]!;
+    const card = t.chat._messageRepository.items[0]!;
     expect(card.type).toBe(MessageType.hepanCard);
-    expect(t.chat.repository.items[1]!.type).toBe(MessageType.commonQuestions);
+    expect(t.chat._messageRepository.items[1]!.type).toBe(MessageType.commonQuestions);
     expect(card.metadata?.presetQuickQuestions).toEqual(['3:hepan_qinggan_hunyin']);
     expect(t.screen.hasHepanFromDetail).toBe(false);
   });
@@ -394,6 +396,28 @@ describe('quick prompts and consultation', () => {
     await t.chat.consultation.handleConsultationTap();
     expect(t.log.at(-1)).toBe(expected);
   });
+});
+
+describe('the recommended consultants', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list', ['x'], ['加载推荐数据失败: recommendation data is no map']],
+    ['a text', 'x', ['加载推荐数据失败: recommendation data is no map']],
+    ['nothing', null, []],
+  ])(
+    'data that is %s keeps the recommendations as they were, told on the console as text',
+    async (_n, data, lines) => {
+      const first = { recommendations: { x: [] } };
+      let reply: unknown = { code: 0, message: 'success', data: first };
+      const t = setup({ recommendations: async () => reply });
+      await t.chat.consultation.loadRecommendations();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      reply = { code: 0, message: 'success', data };
+      await t.chat.consultation.loadRecommendations();
+      expect(t.chat.consultation.recommendationData).toEqual(first);
+      expect(log.mock.calls).toEqual(lines.map((l) => [l]));
+      log.mockRestore();
+    },
+  );
 });
 
 describe('choosing the mode and the chart', () => {
@@ -477,7 +501,7 @@ describe('choosing the mode and the chart', () => {
     await t.chat.choice.handleDetailTap();
     expect(t.chat.conversation.clientConversationId).toBe(before);
     expect(t.chat.chart.selectedMingliLabel).toBe('A & 案例-甲男');
-    expect(t.chat.repository.items.map((m) => m.type)).toEqual([
+    expect(t.chat._messageRepository.items.map((m) => m.type)).toEqual([
       MessageType.hepanCard,
       MessageType.commonQuestions,
     ]);
@@ -500,7 +524,9 @@ describe('choosing the mode and the chart', () => {
     await t.chat.choice.handleDetailTap();
     expect(t.log).toContain('toast:网络环境不佳，请稍后尝试');
     expect([t.chat.chart.selectedMingliId, t.chat.chart.secondMingliId]).toEqual([5, 6]);
-    expect(t.chat.repository.items.some((m) => m.type === MessageType.hepanCard)).toBe(false);
+    expect(t.chat._messageRepository.items.some((m) => m.type === MessageType.hepanCard)).toBe(
+      false,
+    );
   });
 });
 
@@ -560,7 +586,7 @@ describe('tarot in the chat', () => {
     expect(await t.chat.sender.handleSend('问牌')).toBe(true);
     expect(t.picks).toEqual([3]);
     expect(t.calls).toEqual([]);
-    expect(t.chat.repository.items.map((m) => [m.type, m.content])).toEqual([
+    expect(t.chat._messageRepository.items.map((m) => [m.type, m.content])).toEqual([
       [MessageType.text, '已取消选牌'],
       [MessageType.text, '问牌'],
       [MessageType.commonQuestions, ''],
@@ -573,12 +599,108 @@ describe('tarot in the chat', () => {
     await t.chat.choice.handleTarotModeSelected();
     await t.chat.sender.handleSend('问牌');
     expect(t.calls).toMatchObject([{ question: '问牌', options: { tarotResult: reading } }]);
-    expect(t.chat.repository.items.map((m) => m.type)).toEqual([
+    expect(t.chat._messageRepository.items.map((m) => m.type)).toEqual([
       MessageType.answer,
       MessageType.tarotResult,
       MessageType.text,
       MessageType.commonQuestions,
     ]);
-    expect(t.chat.repository.items[1]!.metadata).toEqual(reading);
+    expect(t.chat._messageRepository.items[1]!.metadata).toEqual(reading);
+  });
+});
+
+describe('the chat tab: its named face', () => {
+  it('the named fields are the parts’ own state', async () => {
+    const t = setup();
+    t.chat.initState();
+    await t.chat.afterFirstFrame();
+    const c = t.chat;
+    expect(c._aiv2Controller).toBe(t.screen);
+    expect(c._messageRepository.items.map((m) => m.type)).toEqual([MessageType.commonQuestions]);
+    expect([c._clientConversationId, c._historyConversationId]).toEqual(['uuid-1', null]);
+    expect([c._currentMode, c._selectedMingliId, c._selectedMingliLabel]).toEqual([
+      AiMode.birth,
+      2001,
+      '张三',
+    ]);
+    expect([c._secondMingliId, c._selectedHepanCategory, c._tarotCardCount]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([c._commonQuestionsAdded, c._isLoadingCommonQuestions, c._commonQuestions]).toEqual([
+      true,
+      false,
+      ['q1'],
+    ]);
+    expect([c._commonQuestionsTitle, c._pendingQuestion, c._recommendationData]).toEqual([
+      '你今天遇到什么困惑了吗？',
+      null,
+      null,
+    ]);
+    expect([c._isLoading, c._isResuming, c._aiService, c._lastSendAt]).toEqual([
+      false,
+      false,
+      null,
+      null,
+    ]);
+    expect(c._authService.isLoggedIn).toBe(true);
+    expect(await c._balanceService.checkBalance()).toBe('enough');
+    c._balanceService.showGetCountBottomSheet();
+    expect(t.log.at(-1)).toBe('creditSheet');
+  });
+
+  it('the named operations send, choose and reset as the parts do', async () => {
+    const t = setup();
+    t.chat.initState();
+    await t.chat.afterFirstFrame();
+    const c = t.chat;
+    expect(c._getTopicByMode()).toBe('birth');
+    expect(await c._handleSend('我的事业？')).toBe(true);
+    expect([c._isLoading, c._aiService !== null, c._lastSendAt]).toEqual([true, true, 100_000]);
+    expect(t.calls.map((x) => x.question)).toEqual(['我的事业？']);
+    c._trySendFromQuickPrompt('再问');
+    expect(c._lastQuickPromptAt).toBe(100_000);
+    c._bumpClientConversationIdAndResetChat();
+    expect([c._clientConversationId, c._isLoading]).toEqual(['uuid-2', false]);
+    c._applyModeFromServerChatType(4);
+    expect([c._currentMode, c._tarotCardCount, c._selectedMingliLabel]).toEqual([
+      AiMode.tarot,
+      3,
+      '三张智慧卡',
+    ]);
+    expect(c._hepanCategoryFromEnumName('无此类')).toBe(HepanCategory.qingganHunyin);
+    expect(c._parseTimestamp('2024-05-01T02:00:00Z')).toBe(Date.UTC(2024, 4, 1, 2));
+    const record = AiConversationRecord.fromJson({
+      id: 9,
+      type: 6,
+      params: { mingli_id_1: '12', mingli_id_2: 34 },
+    });
+    expect(c._tryApplyMingliFromRecord(record, AiMode.hepan)).toBe(true);
+    expect([c._selectedMingliId, c._secondMingliId, c._selectedMingliLabel]).toEqual([
+      12,
+      34,
+      '#12 & #34',
+    ]);
+    expect(c._tryApplyMingliFromRecord(record, AiMode.knowledge)).toBe(false);
+    c._startConsultation('u1', null, '问题', '老师');
+    expect(t.log.at(-1)).toBe(
+      'open:/dialogue-detail:{"uid":"u1","source":"AI解答","nickname":"老师","initialMessage":"问题"}',
+    );
+  });
+
+  it('listens to the screen’s tab controller: back on the chat an answer is resumed, until disposed', async () => {
+    const t = setup();
+    t.chat.initState();
+    t.stream.resumeIfNeeded.mockClear();
+    t.screen.tabController.animateTo(1);
+    expect(t.stream.resumeIfNeeded).not.toHaveBeenCalled();
+    t.screen.tabController.animateTo(0);
+    await vi.waitFor(() => expect(t.stream.resumeIfNeeded).toHaveBeenCalled());
+    t.chat.dispose();
+    t.stream.resumeIfNeeded.mockClear();
+    t.screen.tabController.jumpTo(1);
+    t.screen.tabController.jumpTo(0);
+    expect(t.stream.resumeIfNeeded).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { readReply } from '../../../utils/api_reply';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { errorText } from '../../../utils/error_text';
 import { COMMON_QUESTIONS_ID, MessageType } from '../models/chat_message';
 import type { ChatBase } from './aiv2_chat_base';
 
@@ -31,12 +32,14 @@ export class Aiv2Consultation {
     if (!deps.isLoggedIn()) return;
     try {
       const read = readReply(await deps.recommendations());
-      if (read.ok && isJsonMap(read.data)) {
+      if (read.ok && read.data !== null) {
+        // the data is taken as a map of text keys; anything else is a failure
+        if (!isJsonMap(read.data)) throw new TypeError('recommendation data is no map');
         const data = { ...read.data };
         runInAction(() => (this.recommendationData = data));
       }
     } catch (error) {
-      console.log('加载推荐数据失败: ', error);
+      console.log(`加载推荐数据失败: ${errorText(error)}`);
     }
   }
 
@@ -74,12 +77,20 @@ export class Aiv2Consultation {
       user_question: shownQuestion,
       button_type: '单次',
     });
+    this.startConsultation(uid, text(expert.avatar), latest, text(expert.nickname));
+  }
+
+  /** Opens the consultation chat with the consultant; its field gets a non-empty first message. */
+  startConsultation(
+    uid: string,
+    avatar: string | null,
+    initialMessage: string | null,
+    nickname: string | null,
+  ): void {
     const args: JsonMap = { uid, source: 'AI解答' };
-    const avatar = text(expert.avatar);
-    const nickname = text(expert.nickname);
     if (avatar !== null) args.avatar = avatar;
     if (nickname !== null) args.nickname = nickname;
-    if (latest) args.initialMessage = latest;
-    deps.openRoute('/dialogue-detail', args);
+    if (initialMessage) args.initialMessage = initialMessage;
+    this.base.deps.openRoute('/dialogue-detail', args);
   }
 }

@@ -6,6 +6,8 @@ import {
   Aiv2NewSessionIntent,
 } from '../models/aiv2_signals';
 import { readAiv2Arguments } from '../../../routes/route_arguments';
+import { ScaffoldKey, unfocusPrimary } from '../../../../framework/scaffold_key';
+import { TabController } from '../../../../framework/tab_controller';
 
 /** Tag of the AI page shown as a tab of the shell. */
 export const AIV2_TAB_TAG = 'aiv2_tab';
@@ -15,18 +17,16 @@ export interface GuideAnchor {
   current: HTMLElement | null;
 }
 
-/** What the controller asks of the page it drives (the drawer and the focus). */
-export interface Aiv2ScreenHooks {
-  openDrawer(): void;
-  closeDrawer(): void;
-  blurFocus(): void;
-}
-
 /**
  * The AI screen's controller: its route arguments, the selected tab, the guide's anchors and the
  * signals by which the drawer and the chat tab talk.
  */
 export class Aiv2Controller {
+  /** The two tabs (the chat, the consultants); the title bar and the tab view follow it. */
+  readonly tabController = new TabController(2);
+  /** The page's frame, whose end drawer holds the conversations. */
+  readonly scaffoldKey = new ScaffoldKey();
+  /** The selected tab, kept equal to the tab controller's. */
   currentTabIndex = 0;
   initialQuestion: string | null = null;
   mingliId: number | null = null;
@@ -40,41 +40,47 @@ export class Aiv2Controller {
   newSessionIntent: Aiv2NewSessionIntent | null = null;
   hepanFromDetail: Aiv2HepanFromDetailArgs | null = null;
   hasHepanFromDetail = false;
-  /** The end drawer is open. */
-  drawerOpen = false;
 
   readonly menuGuideKey: GuideAnchor = { current: null };
   readonly modeGuideKey: GuideAnchor = { current: null };
   readonly guideLayoutRootKey: GuideAnchor = { current: null };
 
-  hooks: Aiv2ScreenHooks | null = null;
+  private stopTabs: (() => void) | null = null;
 
-  constructor() {
-    makeObservable(this, {
+  /** `routeArgs`: the arguments of the route the screen is opened by (none in the tab shell). */
+  constructor(private readonly routeArgs: unknown = undefined) {
+    makeObservable<Aiv2Controller, 'copyTabIndex'>(this, {
       currentTabIndex: observable,
       dailyGuidanceEntrySourcePending: observable,
       conversationOpenIntent: observable.ref,
       conversationsListRefreshTick: observable,
       conversationDeletedSignal: observable.ref,
       newSessionIntent: observable.ref,
-      drawerOpen: observable,
-      setTab: action,
+      copyTabIndex: action,
       readArguments: action,
       openAiConversation: action,
       requestNewAiSession: action,
       notifyConversationDeleted: action,
       notifyConversationsListRefresh: action,
       markDailyGuidanceEntrySourceConsumed: action,
-      openDrawer: action,
-      closeDrawer: action,
     });
+    this.stopTabs = this.tabController.addListener(() => this.copyTabIndex());
+  }
+
+  /** Reads the route's arguments; the tab controller starts on the tab they name. */
+  onInit(): void {
+    this.readArguments(this.routeArgs);
+  }
+
+  private copyTabIndex(): void {
+    this.currentTabIndex = this.tabController.index;
   }
 
   /** Reads the route's argument map; any other kind of argument leaves every field as it is. */
   readArguments(args: unknown): void {
     const read = readAiv2Arguments(args);
     if (read === null) return;
-    if (read.tab !== undefined) this.currentTabIndex = read.tab;
+    if (read.tab !== undefined) this.tabController.jumpTo(read.tab);
     if (read.initialQuestion !== undefined) this.initialQuestion = read.initialQuestion;
     if (read.mingliId !== undefined) this.mingliId = read.mingliId;
     if (read.mingliName !== undefined) this.mingliName = read.mingliName;
@@ -107,25 +113,19 @@ export class Aiv2Controller {
     this.hasHepanFromDetail = false;
   }
 
-  setTab(index: number): void {
-    this.currentTabIndex = index === 1 ? 1 : 0;
-  }
-
+  /** Takes the focus away (the keyboard closes), then opens the frame's end drawer. */
   openDrawer(): void {
-    this.hooks?.blurFocus();
-    this.drawerOpen = true;
-    this.hooks?.openDrawer();
+    unfocusPrimary();
+    this.scaffoldKey.currentState?.openEndDrawer();
   }
 
   closeDrawer(): void {
-    if (!this.drawerOpen) return;
-    this.drawerOpen = false;
-    this.hooks?.closeDrawer();
+    this.scaffoldKey.currentState?.closeEndDrawer();
   }
 
   requestNewAiSession(): void {
     this.closeDrawer();
-    if (this.currentTabIndex !== 0) this.setTab(0);
+    if (this.currentTabIndex !== 0) this.tabController.animateTo(0);
     this.newSessionIntent = new Aiv2NewSessionIntent();
     this.conversationsListRefreshTick++;
   }
@@ -133,7 +133,7 @@ export class Aiv2Controller {
   openAiConversation(conversationId: string, conversationType: number): void {
     if (conversationId === '') return;
     this.closeDrawer();
-    if (this.currentTabIndex !== 0) this.setTab(0);
+    if (this.currentTabIndex !== 0) this.tabController.animateTo(0);
     this.conversationOpenIntent = new Aiv2ConversationOpenIntent(conversationId, conversationType);
   }
 
@@ -152,6 +152,8 @@ export class Aiv2Controller {
   }
 
   onClose(): void {
-    this.hooks = null;
+    this.stopTabs?.();
+    this.stopTabs = null;
+    this.tabController.dispose();
   }
 }

@@ -109,6 +109,16 @@ export class Aiv2OneOnOneController {
     });
   }
 
+  // port: the class's named face for callers: a list request is in flight (the list holds it)
+  get isLoading(): boolean {
+    return this.experts.isLoading;
+  }
+
+  // port: the class's named face for callers: a next page may follow (the list holds it)
+  get hasMore(): boolean {
+    return this.experts.hasMore;
+  }
+
   /** The number of the last page taken (1 while none is). */
   get currentPage(): number {
     return Math.max(1, this.experts.page - 1);

@@ -14,8 +14,10 @@ export const SEND_GUARD_MS = 2000;
 export const QUICK_PROMPT_GUARD_MS = 1500;
 
 export class Aiv2QuestionSender {
-  private lastSendAt: number | null = null;
-  private lastQuickPromptAt: number | null = null;
+  /** When the latest send passed the quick checks; forgotten when it was refused after them. */
+  lastSendAt: number | null = null;
+  /** When the latest quick-prompt tap passed the time guard. */
+  lastQuickPromptAt: number | null = null;
 
   constructor(
     private readonly base: ChatBase,
@@ -106,7 +108,7 @@ export class Aiv2QuestionSender {
   }
 
   /** A tarot question: the cards are drawn first, then the question goes out with them. */
-  private async handleTarotQuestionSend(question: string): Promise<void> {
+  async handleTarotQuestionSend(question: string): Promise<void> {
     const { deps, handler, repository } = this.base;
     const count = this.chart.tarotCardCount;
     const tarot = deps.tarot;
@@ -116,7 +118,7 @@ export class Aiv2QuestionSender {
       handler.addErrorMessage('已取消选牌');
       return;
     }
-    console.log('✅ 智慧卡选择完成: ', reading);
+    console.log(`✅ 智慧卡选择完成: ${JSON.stringify(reading)}`);
     repository.addMessage(
       ChatMessage.tarotResult(`tarot_result_${deps.now()}`, reading as JsonMap),
     );

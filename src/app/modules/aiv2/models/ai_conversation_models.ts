@@ -14,8 +14,17 @@ export function intOrNull(value: unknown): number | null {
   return parseIntegerText(asString(value));
 }
 
+/**
+ * A list of JSON objects: missing or null is an empty list; anything else that is no list, or an
+ * element that is no object, fails the reading (the read then gives null).
+ */
 function maps(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError('not a list');
+  return value.map((element) => {
+    if (!isJsonMap(element)) throw new TypeError('a list element is no object');
+    return element;
+  });
 }
 
 /** One stored row of an AI conversation. */

@@ -116,8 +116,8 @@ export class ChatMessageRepository {
       const page = await loader(this.nextPage, HISTORY_PAGE_SIZE);
       this.finishLoad(page);
       return true;
-    } catch (error) {
-      console.log('ChatMessageRepository: 加载历史失败 ', error);
+    } catch {
+      // the paging ends; the list stays as it was
       this.set({ isLoadingHistory: false, hasMore: false });
       return false;
     }

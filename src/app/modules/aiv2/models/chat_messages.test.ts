@@ -121,6 +121,18 @@ describe('stream events into messages', () => {
   });
 });
 
+describe('message ids', () => {
+  it('gives two messages made in one millisecond two ids, so the list tells them apart', () => {
+    const { handler, repo } = setup();
+    handler.addUserMessage('问');
+    handler.addErrorMessage('已取消选牌');
+    handler.addUserMessageAndLoadingPlaceholder('再问');
+    const ids = repo.items.map((m) => m.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.at(-1)).toBe('1000');
+  });
+});
+
 describe('history paging', () => {
   const page = (n: number) => Array.from({ length: n }, (_, i) => ChatMessage.ai(`h${i}`, `m${i}`));
 

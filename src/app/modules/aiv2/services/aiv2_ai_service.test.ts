@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../platform/clock';
 import { HepanCategory } from '../../../models/hepan_category';
 import type { LineStream } from '../../../utils/http_util';
@@ -244,7 +244,7 @@ describe('Aiv2AiService', () => {
     expect(t.log.at(-1)).toBe('answer:a1');
   });
 
-  it('flushes a fast stream at most 50 ms after its first waiting piece', async () => {
+  it('every piece restarts the 50 ms timer: a fast stream is passed on at its first pause of 50 ms', async () => {
     await t.service().callAIAPI('q', 'c');
     t.script().push(piece('answer', 'first'));
     await settle();
@@ -254,7 +254,11 @@ describe('Aiv2AiService', () => {
       await settle();
       t.clock.advance(20);
     }
-    expect(t.log).toEqual(['start', 'answer:first', 'answer:012', 'answer:345']);
+    expect(t.log).toEqual(['start', 'answer:first']);
+    t.clock.advance(29);
+    expect(t.log).toEqual(['start', 'answer:first']);
+    t.clock.advance(1);
+    expect(t.log).toEqual(['start', 'answer:first', 'answer:012345']);
   });
 
   it('keeps the pace of a slow stream: each piece 50 ms after it came', async () => {
@@ -344,9 +348,12 @@ describe('Aiv2AiService', () => {
   ];
   it.each(failures)('turns %s into the network error', async (_n, reply) => {
     t.reply(reply);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     await t.service().callAIAPI('q', 'c');
     expect(t.log).toEqual(['error:网络环境不佳，请稍后尝试', 'done']);
     expect(Aiv2AiService.outboundSseInFlight).toBe(false);
+    // the console gets the error's text, never the error itself
+    expect(lines.mock.calls).toEqual(reply === 'null' ? [] : [['❌ 调用AI API失败: timeout']]);
   });
 
   it('lets one stream run at a time', async () => {

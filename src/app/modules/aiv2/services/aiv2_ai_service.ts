@@ -6,6 +6,7 @@ import type { HepanCategory } from '../../../models/hepan_category';
 import { tr } from '../../../translations/tr';
 import { HttpUtil, type LineStream } from '../../../utils/http_util';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
+import { errorText } from '../../../utils/error_text';
 import { hepanQuestionType } from '../models/aiv2_modes';
 import { Aiv2StreamApi } from '../providers/aiv2_api';
 import { readSseLine, suggestionsContent } from './aiv2_sse_events';
@@ -19,7 +20,7 @@ export const RESUME_KEYS = {
 const NETWORK_POOR = '网络环境不佳，请稍后尝试';
 const BROKEN_AFTER_TEXT = '连接中断，回答可能不完整';
 const BROKEN_BEFORE_TEXT = '连接失败，请检查网络后重试。';
-/** Pending answer text is passed on at most this long after its first piece. */
+/** Pending answer text is passed on once no piece has come for this long. */
 export const BATCH_MS = 50;
 
 /** What the stream client needs of the app; tests give their own. */
@@ -193,7 +194,7 @@ export class Aiv2AiService {
       }
       this.listen(lines, generation);
     } catch (error) {
-      console.log('❌ 调用AI API失败: ', error);
+      console.log(`❌ 调用AI API失败: ${errorText(error)}`);
       this._releaseOutboundSse();
       if (Aiv2AiService._sseGeneration === generation) {
         this.callbacks.onError(NETWORK_POOR);
@@ -225,13 +226,12 @@ export class Aiv2AiService {
         }
       } catch (error) {
         if (state.cancelled || stale()) return;
-        console.log('SSE流错误: ', error);
+        console.log(`SSE流错误: ${errorText(error)}`);
         this._flushPendingContent();
-        const held = this._holdsOutboundSlot;
-        this._releaseOutboundSse();
         // an answer whose "done" has come is complete; a later break changes nothing
-        if (!held) return;
+        if (!this._holdsOutboundSlot) return;
         this.callbacks.onError(state.received ? BROKEN_AFTER_TEXT : BROKEN_BEFORE_TEXT);
+        this._releaseOutboundSse();
         this.callbacks.onDone();
         return;
       }
@@ -248,7 +248,7 @@ export class Aiv2AiService {
     try {
       event = readSseLine(line);
     } catch (error) {
-      console.log('解析SSE数据失败: ', error, '原始数据: ', line);
+      console.log(`解析SSE数据失败: ${errorText(error)} 原始数据: ${line}`);
       return;
     }
     if (!event) return;
@@ -284,13 +284,12 @@ export class Aiv2AiService {
 
   /**
    * The first piece of a stream or segment goes out at once; later ones gather and go out at a
-   * change of type, or at most 50 ms after the first piece that is waiting, so a stream faster
-   * than the timer still shows its text as it comes.
+   * change of type, or 50 ms after the last of them: every piece starts the timer anew.
    */
   _handleStreamMessageBatch(content: string, type: string, batching: boolean): void {
+    this._batchTimer?.cancel();
+    this._batchTimer = null;
     if (!batching) {
-      this._batchTimer?.cancel();
-      this._batchTimer = null;
       this.callbacks.onMessage(content, type);
       this._pendingContent = '';
       this._pendingType = type;
@@ -299,7 +298,7 @@ export class Aiv2AiService {
     if (this._pendingType !== '' && this._pendingType !== type) this._flushPendingContent();
     this._pendingContent += content;
     this._pendingType = type;
-    this._batchTimer ??= Aiv2AiService.d.timer(BATCH_MS, () => {
+    this._batchTimer = Aiv2AiService.d.timer(BATCH_MS, () => {
       this._batchTimer = null;
       this._flushPendingContent();
     });
@@ -419,7 +418,7 @@ export class Aiv2AiService {
         }
       }
     } catch (error) {
-      console.log('恢复 SSE 流失败: ', error);
+      console.log(`恢复 SSE 流失败: ${errorText(error)}`);
     }
     Aiv2AiService._releaseResumeSseFlight();
     if (current()) onFinished();
@@ -431,7 +430,7 @@ export class Aiv2AiService {
     try {
       event = readSseLine(line);
     } catch (error) {
-      console.log('解析 resume SSE 数据失败: ', error);
+      console.log(`解析 resume SSE 数据失败: ${errorText(error)}`);
       return false;
     }
     if (!event) return false;

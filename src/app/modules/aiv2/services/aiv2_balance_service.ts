@@ -31,7 +31,7 @@ export class Aiv2BalanceService {
       if (typeof balance === 'string') return intOrNull(balance) ?? 0;
       return 0;
     } catch (error) {
-      console.log('❌ Aiv2BalanceService: 获取剩余次数失败: ', errorText(error));
+      console.log(`❌ Aiv2BalanceService: 获取剩余次数失败: ${errorText(error)}`);
       return null;
     }
   }

@@ -57,6 +57,31 @@ describe('conversation deletion', () => {
     ]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a list of objects', [{ conversation_id: 'a' }], true],
+    ['no list', null, true],
+    ['a list that is no list', 'x', false],
+    ['an element that is no object', [{ conversation_id: 'a' }, 'b'], false],
+  ])('the conversation list with %s reads %s', async (_n, list, read) => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ code: 0, data: { list } });
+    const reply = await Aiv2ConversationsService.getConversations();
+    expect(reply === null ? null : reply.list.map((i) => i.conversationId)).toEqual(
+      read ? (Array.isArray(list) ? ['a'] : []) : null,
+    );
+  });
+
+  it.each([
+    ['records', { conversation_id: 'c', records: [{ id: 1 }, 7] }],
+    ['a messages page', { list: 'x' }],
+  ])('%s of another shape make the read null, nothing dropped', async (kind, data) => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ code: 0, data });
+    const reply =
+      kind === 'records'
+        ? await Aiv2ConversationsService.getLatestConversation()
+        : await Aiv2ConversationsService.getConversationMessages('c', 1, 10);
+    expect(reply).toBeNull();
+  });
+
   it('reads null for a reply without data and never throws', async () => {
     vi.spyOn(HttpUtil, 'post').mockResolvedValueOnce({ code: 0, data: null });
     expect(await Aiv2ConversationsService.getLatestConversation()).toBeNull();

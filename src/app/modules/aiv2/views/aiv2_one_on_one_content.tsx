@@ -1,13 +1,19 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
+import personIcon from '@material-design-icons/svg/filled/person.svg?raw';
+import arrowDownIcon from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
+import arrowUpIcon from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
+import coinIcon from '@material-design-icons/svg/filled/monetization_on.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { RouteContext } from '../../../../framework/route_context';
 import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { tr } from '../../../translations/tr';
 import { asString, type JsonMap } from '../../../utils/json_read';
-import { safeImageUrl } from '../../../../social/safe_image_url';
+import { NetImage } from '../../../../social/net_image';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
@@ -54,19 +60,15 @@ const StatusBadge = observer(function StatusBadge({ uid }: { uid: string }) {
   );
 });
 
+/** The avatar; a grey box with a person icon while it loads and when it cannot be shown. */
 function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const safe = safeImageUrl(url);
-  if (!safe || failed)
-    return (
-      <span className={styles.avatarEmpty} aria-hidden>
-        <svg viewBox="0 0 24 24">
-          <circle cx="12" cy="8" r="4" fill="currentColor" />
-          <path d="M4 21c0-4 4-6 8-6s8 2 8 6z" fill="currentColor" />
-        </svg>
-      </span>
-    );
-  return <img className={styles.avatarImage} src={safe} alt="" onError={() => setFailed(true)} />;
+  return (
+    <NetImage
+      url={url}
+      className={styles.avatarImage}
+      standIn={<MaterialIcon svg={personIcon} size={dp(26)} color="#bbb" />}
+    />
+  );
 }
 
 const ExpertCard = observer(function ExpertCard({ expert }: { expert: JsonMap }) {
@@ -113,7 +115,7 @@ const ExpertCard = observer(function ExpertCard({ expert }: { expert: JsonMap })
           <span className={styles.start}>开始咨询</span>
           {price !== '' && (
             <span className={styles.price} data-testid="expert-price">
-              <span className={styles.coin} aria-hidden />
+              <MaterialIcon svg={coinIcon} size={dp(12)} color="#FFC53D" />
               {price}
             </span>
           )}
@@ -148,9 +150,9 @@ const SortBar = observer(function SortBar({ c }: { c: Aiv2OneOnOneController }) 
         const arrow =
           selected && c.sortBy
             ? c.sortBy.endsWith('_desc')
-              ? '↓'
+              ? arrowDownIcon
               : c.sortBy.endsWith('_asc')
-                ? '↑'
+                ? arrowUpIcon
                 : ''
             : '';
         return (
@@ -163,7 +165,7 @@ const SortBar = observer(function SortBar({ c }: { c: Aiv2OneOnOneController }) 
             onClick={() => tapChip(c, chip)}
           >
             {tr(label)}
-            {arrow && <span className={styles.arrow}>{arrow}</span>}
+            {arrow && <MaterialIcon svg={arrow} size={dp(12)} className={styles.arrow} />}
           </button>
         );
       })}

@@ -17,19 +17,28 @@ import { Aiv2FirstVisitGuideOverlay } from '../widgets/aiv2_first_visit_guide_ov
 import { Aiv2MenuDrawer } from '../widgets/aiv2_menu_drawer';
 import { Aiv2OneOnOneContent } from './aiv2_one_on_one_content';
 import styles from './aiv2_view.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
+import type { TabController } from '../../../../framework/tab_controller';
+import menuIcon from '@material-design-icons/svg/filled/menu.svg?raw';
 
 /** "99+" from 100 on. */
 export function unreadBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
-/** The two tab labels with the bar under the selected one. */
-export const Aiv2TabBar = observer(function Aiv2TabBar({ screen }: { screen: Aiv2Controller }) {
+/** The two tab labels with the bar under the selected one, bound to the screen's tab controller. */
+export const Aiv2TabBar = observer(function Aiv2TabBar({
+  tabController,
+}: {
+  tabController: TabController;
+}) {
   const labels = [tr('aiv2_ai_answer'), tr('aiv2_one_on_one')];
   return (
     <div className={styles.tabBar} role="tablist">
       {labels.map((label, i) => {
-        const selected = screen.currentTabIndex === i;
+        const selected = tabController.index === i;
         return (
           <button
             key={i}
@@ -37,7 +46,7 @@ export const Aiv2TabBar = observer(function Aiv2TabBar({ screen }: { screen: Aiv
             role="tab"
             aria-selected={selected}
             className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => screen.setTab(i)}
+            onClick={() => tabController.animateTo(i)}
             data-testid={`aiv2-tab-${i}`}
           >
             <span className={styles.tabLabel}>{label}</span>
@@ -77,9 +86,7 @@ const Action = observer(function Action({ screen }: { screen: Aiv2Controller }) 
       }}
       onClick={() => screen.openDrawer()}
     >
-      <span className={styles.menuIcon} aria-hidden>
-        ☰
-      </span>
+      <MaterialIcon svg={menuIcon} size={dp(24)} className={styles.menuIcon} />
     </button>
   );
 });
@@ -99,9 +106,10 @@ function outOfView(out: boolean) {
 const SETTLE_MS = 120;
 
 /**
- * The two tabs side by side: a label tap (or a new conversation) slides to its tab, a swipe
- * selects the tab it comes to rest on. The tab out of view takes no focus. The consultant list is
- * built when it is first shown or swiped towards, and then stays.
+ * The two tabs side by side, driven by the screen's tab controller: a label tap (or a new
+ * conversation) slides to its tab, a swipe settles the controller on the tab it comes to rest on.
+ * The tab out of view takes no focus. The consultant list is built when it is first shown or swiped
+ * towards, and then stays.
  */
 const TabPages = observer(function TabPages({
   screen,
@@ -114,7 +122,8 @@ const TabPages = observer(function TabPages({
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<TimerHandle | null>(null);
   const placed = useRef(false);
-  const index = screen.currentTabIndex;
+  const tabs = screen.tabController;
+  const index = tabs.index;
   const [listBuilt, setListBuilt] = useState(index === 1);
   useEffect(() => {
     if (index === 1) setListBuilt(true);
@@ -134,8 +143,7 @@ const TabPages = observer(function TabPages({
       settle.current = null;
       const el = pager.current;
       if (!el || el.clientWidth === 0) return;
-      const tab = settledTab(el.scrollLeft, el.clientWidth);
-      if (tab !== screen.currentTabIndex) screen.setTab(tab);
+      tabs.jumpTo(settledTab(el.scrollLeft, el.clientWidth));
     });
   };
   return (
@@ -162,14 +170,17 @@ export function Aiv2View({ tag }: { tag?: string }) {
     (s: Aiv2Controller) => new Aiv2ChatController(s, appChatDeps()),
     [],
   );
+  // the frame holds the screen's scaffold key: its end drawer is the conversation drawer
   useEffect(() => {
+    let open = false;
     let closeDrawer: (() => void) | null = null;
-    screen.hooks = {
-      blurFocus: () => {
-        const active = document.activeElement;
-        if (active instanceof HTMLElement) active.blur();
+    screen.scaffoldKey.attach({
+      get isEndDrawerOpen() {
+        return open;
       },
-      openDrawer: () => {
+      openEndDrawer: () => {
+        if (open) return;
+        open = true;
         void nav
           .showDialog<void>(
             (close) => {
@@ -181,15 +192,13 @@ export function Aiv2View({ tag }: { tag?: string }) {
             { fullScreen: true, name: 'aiv2_drawer' },
           )
           .then(() => {
+            open = false;
             closeDrawer = null;
-            screen.closeDrawer();
           });
       },
-      closeDrawer: () => closeDrawer?.(),
-    };
-    return () => {
-      screen.hooks = null;
-    };
+      closeEndDrawer: () => closeDrawer?.(),
+    });
+    return () => screen.scaffoldKey.attach(null);
   }, [screen]);
   return (
     <div
@@ -208,11 +217,11 @@ export function Aiv2View({ tag }: { tag?: string }) {
               onClick={() => nav.back()}
               aria-label="返回"
             >
-              ‹
+              <BackArrow />
             </button>
           )}
           <div className={styles.titleArea}>
-            <Aiv2TabBar screen={screen} />
+            <Aiv2TabBar tabController={screen.tabController} />
           </div>
           <Action screen={screen} />
         </header>

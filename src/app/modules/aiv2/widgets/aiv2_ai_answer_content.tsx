@@ -80,7 +80,7 @@ export const Aiv2AiAnswerContent = observer(function Aiv2AiAnswerContent({
   useEffect(() => {
     const c = createChat(screen);
     setChat(c);
-    c.start();
+    c.initState();
     const frame = requestAnimationFrame(() => void c.afterFirstFrame());
     return () => {
       cancelAnimationFrame(frame);
@@ -106,7 +106,7 @@ export const Aiv2AiAnswerContent = observer(function Aiv2AiAnswerContent({
   return (
     <div className={styles.tab} data-testid="ai-chat-tab">
       <Aiv2MessageList
-        repository={chat.repository}
+        repository={chat._messageRepository}
         isLoading={chat.stream.isLoading}
         currentMode={chat.chart.currentMode}
         actions={actions}

@@ -4,6 +4,12 @@ import { tr } from '../../../translations/tr';
 import { MessageType, type ChatMessage } from '../models/chat_message';
 import { MarkdownView } from '../../../widgets/markdown/markdown_view';
 import styles from './aiv2_bubbles.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import personIcon from '@material-design-icons/svg/filled/person.svg?raw';
+import arrowUpIcon from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
+import arrowDownIcon from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
 
 /** A list's elements as trimmed texts, empty ones left out; anything but a list gives none. */
 export function _coerceStringList(value: unknown): string[] {
@@ -16,7 +22,7 @@ export function _coerceStringList(value: unknown): string[] {
 function Avatar() {
   return (
     <span className={styles.aiAvatar} aria-hidden>
-      ✦
+      <MaterialIcon svg={sparkleIcon} size={dp(18)} color="#fff" />
     </span>
   );
 }
@@ -59,7 +65,8 @@ const SuggestionBlock = observer(function SuggestionBlock({
       {isHepanMode && <div className={styles.hepanHint}>{tr('aiv2_sse_hepan_dual_hint')}</div>}
       {dayBazi && (
         <div className={styles.dayHint}>
-          <span aria-hidden>✧</span> {tr('aiv2_sse_day_bazi_hint')}
+          <MaterialIcon svg={sparkleIcon} size={dp(14)} color="#F0A020" />
+          {tr('aiv2_sse_day_bazi_hint')}
         </div>
       )}
       {recommendHepan && (
@@ -164,7 +171,8 @@ export const Aiv2AiMessageBubble = observer(function Aiv2AiMessageBubble({
                 })
               }
             >
-              <span aria-hidden>{expanded ? '▲' : '▼'}</span> {tr('thinking_process')}
+              <MaterialIcon svg={expanded ? arrowUpIcon : arrowDownIcon} size={dp(16)} />
+              {tr('thinking_process')}
             </button>
             {expanded && <ReasoningBox text={r} boxRef={boxRef} />}
             <div className={styles.divider} />
@@ -201,7 +209,7 @@ export const Aiv2MessageBubble = memo(function Aiv2MessageBubble({
     <div className={styles.userRow} data-testid="user-bubble">
       <div className={styles.userBubble}>{text}</div>
       <span className={styles.userAvatar} aria-hidden>
-        ●
+        <MaterialIcon svg={personIcon} size={dp(18)} color="#fff" />
       </span>
     </div>
   );

@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { tr } from '../../../translations/tr';
 import styles from './aiv2_input.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import sendIcon from '@material-design-icons/svg/filled/send.svg?raw';
 
 export interface Aiv2InputHandle {
   /** The text now in the field. */
@@ -103,7 +106,7 @@ export const Aiv2BottomInputField = observer(
           {hasText && (
             <button type="submit" className={styles.send} aria-label="发送" data-testid="ai-send">
               <span className={styles.sendCircle} aria-hidden>
-                ➤
+                <MaterialIcon svg={sendIcon} size={dp(16)} color="#fff" />
               </span>
             </button>
           )}

@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../translations/tr';
 import styles from './aiv2_panels.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 
 /** The greeting and the suggested questions of the mode, with a control for another set. */
 export const Aiv2CommonQuestions = observer(function Aiv2CommonQuestions({
@@ -20,7 +24,7 @@ export const Aiv2CommonQuestions = observer(function Aiv2CommonQuestions({
     <div className={styles.common} data-testid="common-questions">
       <div className={styles.commonHeader}>
         <span className={styles.commonAvatar} aria-hidden>
-          ✦
+          <MaterialIcon svg={sparkleIcon} size={dp(18)} color="#fff" />
         </span>
         <span className={styles.greeting}>
           {headerText !== '' ? headerText : tr('aiv2_use_birth_record_answer')}
@@ -42,7 +46,8 @@ export const Aiv2CommonQuestions = observer(function Aiv2CommonQuestions({
             }}
             data-testid="common-questions-refresh"
           >
-            ↻ {tr('aiv2_refresh_questions')}
+            <MaterialIcon svg={refreshIcon} size={dp(16)} />
+            {tr('aiv2_refresh_questions')}
           </button>
         </div>
         {isLoading

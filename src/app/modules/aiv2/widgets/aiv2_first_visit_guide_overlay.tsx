@@ -4,6 +4,8 @@ import { tr } from '../../../translations/tr';
 import type { Aiv2Controller } from '../controllers/aiv2_controller';
 import { guideCardPosition, guidePhase, type GuideRect } from '../models/guide_geometry';
 import styles from './aiv2_guide.module.css';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 
 export const GUIDE_KEYS = { menu: 'aiv2_guide_menu_done', mode: 'aiv2_guide_mode_done' } as const;
 const MAX_ANCHOR_FRAMES = 90;
@@ -173,7 +175,7 @@ export const Aiv2FirstVisitGuideOverlay = observer(function Aiv2FirstVisitGuideO
             aria-label={tr('close')}
             title={tr('close')}
           >
-            ×
+            <MaterialIcon svg={closeIcon} size={18} color="#666666" />
           </button>
         </div>
         <button type="button" className={styles.ok} onClick={close} data-testid="ai-guide-close">

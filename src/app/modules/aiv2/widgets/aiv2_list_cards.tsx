@@ -1,4 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import personIcon from '@material-design-icons/svg/filled/person.svg?raw';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TarotPort } from '../../../services/tarot_port';
 import { tarotCardNameOf, type BubbleCard, type TarotBubble } from '../models/tarot_bubble';
@@ -9,6 +12,8 @@ import { tr } from '../../../translations/tr';
 import { type JsonMap } from '../../../utils/json_read';
 import { HepanDetailMainContentPreview } from '../../../widgets/hepan_preview/hepan_detail_main_content_preview';
 import styles from './aiv2_cards.module.css';
+import noPictureIcon from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
 
 function readHepan(hepan: JsonMap): CorvelHepanV2 | null {
   try {
@@ -166,7 +171,7 @@ export const HepanCardUserRow = memo(function HepanCardUserRow({
         )}
       </div>
       <span className={styles.userAvatar} aria-hidden>
-        ●
+        <MaterialIcon svg={personIcon} size={dp(18)} color="#fff" />
       </span>
     </div>
   );
@@ -210,8 +215,8 @@ function TarotCardView({
     <div className={row ? styles.tarotCell : styles.tarotSingle} data-testid="ai-tarot-card">
       <div className={styles.tarotPicture}>
         {failed ? (
-          <div className={styles.tarotMissing} aria-label="图片无法加载">
-            ⊘
+          <div className={styles.tarotMissing} role="img" aria-label="图片无法加载">
+            <MaterialIcon svg={noPictureIcon} size={dp(28)} color="#9E9E9E" />
           </div>
         ) : (
           <img
@@ -237,7 +242,7 @@ export function TarotResultBubble({ bubble }: { bubble: TarotBubble | null }) {
     <div className={styles.tarot} data-testid="ai-tarot-spread">
       <div className={styles.tarotHead}>
         <span className={styles.tarotBadgeIcon} aria-hidden>
-          ✦
+          <MaterialIcon svg={sparkleIcon} size={dp(18)} color="#7C4DFF" />
         </span>
         <div>
           <div className={styles.tarotTitle}>使用你选择的智慧卡解答</div>

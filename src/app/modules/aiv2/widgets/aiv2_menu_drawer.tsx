@@ -10,6 +10,16 @@ import {
 import type { Aiv2Controller } from '../controllers/aiv2_controller';
 import { formatConversationTime } from '../models/iso_time';
 import styles from './aiv2_drawer.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import chatBubbleIcon from '@material-design-icons/svg/outlined/chat_bubble_outline.svg?raw';
+import chevronIcon from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import bagIcon from '@material-design-icons/svg/outlined/shopping_bag.svg?raw';
+import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
+import forumIcon from '@material-design-icons/svg/outlined/forum.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 
 const ConversationRow = observer(function ConversationRow({
   title,
@@ -26,15 +36,13 @@ const ConversationRow = observer(function ConversationRow({
     <div className={styles.row} data-testid="ai-conversation-row">
       <button type="button" className={styles.rowMain} onClick={onTap}>
         <span className={styles.rowIcon} aria-hidden>
-          💬
+          <MaterialIcon svg={chatBubbleIcon} size={dp(16)} />
         </span>
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{title !== '' ? title : '—'}</span>
           {timeText !== '' && <span className={styles.rowTime}>{timeText}</span>}
         </span>
-        <span className={styles.chevron} aria-hidden>
-          ›
-        </span>
+        <MaterialIcon svg={chevronIcon} size={dp(18)} color="#767676" />
       </button>
       <button
         type="button"
@@ -44,7 +52,7 @@ const ConversationRow = observer(function ConversationRow({
         title={tr('delete')}
         data-testid="ai-conversation-delete"
       >
-        🗑
+        <MaterialIcon svg={deleteIcon} size={dp(20)} />
       </button>
     </div>
   );
@@ -72,15 +80,13 @@ const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
               onClick={() => void c.handleRemainingCountPage()}
             >
               <span className={styles.badge} aria-hidden>
-                ✦
+                <MaterialIcon svg={sparkleIcon} size={dp(22)} color="#fff" />
               </span>
               <span className={styles.balanceText}>
                 <span className={styles.balanceLabel}>{tr('remaining_count')}</span>
                 <span className={styles.balanceCount}>{count}</span>
               </span>
-              <span className={styles.chevron} aria-hidden>
-                ›
-              </span>
+              <MaterialIcon svg={chevronIcon} size={dp(18)} color="#767676" />
             </button>
             {failed && (
               <button
@@ -94,11 +100,9 @@ const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
             )}
           </div>
           <button type="button" className={styles.getCount} onClick={() => void c.handleGetCount()}>
-            <span aria-hidden>🛍</span>
+            <MaterialIcon svg={bagIcon} size={dp(20)} />
             <span className={styles.getCountText}>{tr('get_count')}</span>
-            <span className={styles.chevron} aria-hidden>
-              ›
-            </span>
+            <MaterialIcon svg={chevronIcon} size={dp(18)} color="#767676" />
           </button>
         </>
       )}
@@ -113,10 +117,14 @@ const Body = observer(function Body({ c }: { c: Aiv2MenuDrawerController }) {
               onClick={() => c.screen.requestNewAiSession()}
               data-testid="ai-new-session"
             >
-              ＋ {tr('aiv2_new_session')}
+              <MaterialIcon svg={addIcon} size={dp(18)} />
+              {tr('aiv2_new_session')}
             </button>
             <div className={styles.sectionRow}>
-              <span className={styles.sectionLabel}>🗨 {tr('aiv2_chat_history')}</span>
+              <span className={styles.sectionLabel}>
+                <MaterialIcon svg={forumIcon} size={dp(16)} />
+                {tr('aiv2_chat_history')}
+              </span>
               {c.conversations.length > 0 && !c.loadingConversations && (
                 <button
                   type="button"
@@ -226,7 +234,7 @@ export const Aiv2MenuDrawer = observer(function Aiv2MenuDrawer({
             aria-label={tr('close')}
             title={tr('close')}
           >
-            ×
+            <MaterialIcon svg={closeIcon} size={dp(22)} color="#333333" />
           </button>
           <span className={styles.title}>{tr('aiv2_tool')}</span>
           <span className={styles.spacer} />

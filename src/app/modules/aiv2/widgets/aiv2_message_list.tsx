@@ -10,6 +10,9 @@ import { Aiv2AiMessageBubble, Aiv2MessageBubble } from './aiv2_ai_message_bubble
 import { HepanCardUserRow, TarotResultBubble } from './aiv2_list_cards';
 import { readingBubble, storedSpreadBubble } from '../models/tarot_bubble';
 import styles from './aiv2_chat.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import chatBubbleIcon from '@material-design-icons/svg/filled/chat_bubble.svg?raw';
 
 /** What the items of the list call back into the chat tab. */
 export interface MessageListActions {
@@ -27,9 +30,9 @@ export function ConsultationSection({ onTap }: { onTap: () => void }) {
       <div className={styles.consultText}>也可以选择真人咨询，支持文字沟通、语音沟通:</div>
       <div className={styles.consultBox}>
         <div className={styles.consultTitle}>众多达人在线</div>
-        <button type="button" className={styles.consultButton} onClick={onTap}>
+        <button type="button" className={`${styles.consultButton} hit-area`} onClick={onTap}>
           <span className={styles.consultIcon} aria-hidden>
-            💬
+            <MaterialIcon svg={chatBubbleIcon} size={dp(12)} color="#8B5CF6" />
           </span>
           单次文字沟通
         </button>

@@ -6,6 +6,10 @@ import type { ModeSheetRequest, PickedChart } from '../controllers/aiv2_chat_dep
 import { assetUrl } from '../../../utils/icon_utils';
 import { _getModeIconPath } from './aiv2_mode_selector';
 import styles from './aiv2_mode.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import digitOneIcon from '@material-design-icons/svg/filled/looks_one.svg?raw';
+import digitThreeIcon from '@material-design-icons/svg/filled/looks_3.svg?raw';
 
 const OPTIONS: { mode: string; label: () => string }[] = [
   { mode: AiMode.birth, label: () => tr('aiv2_birth') },
@@ -118,14 +122,14 @@ export async function showMingliModeSheet(
 }
 
 const TAROT_OPTIONS: { count: number; icon: string; title: string; subtitle: string }[] = [
-  { count: 1, icon: '1', title: '单张智慧卡', subtitle: '快速洞察' },
-  { count: 3, icon: '3', title: '三张智慧卡', subtitle: '深入解读' },
+  { count: 1, icon: digitOneIcon, title: '单张智慧卡', subtitle: '快速洞察' },
+  { count: 3, icon: digitThreeIcon, title: '三张智慧卡', subtitle: '深入解读' },
 ];
 
 /** The bottom sheet of the number of cards; closes with 1 or 3. */
 export function Aiv2TarotCardCountSheet({ close }: { close: (count?: number) => void }) {
   return (
-    <div className={styles.sheet} data-testid="ai-tarot-count-sheet">
+    <div className={styles.tarotSheet} data-testid="ai-tarot-count-sheet">
       <div className={styles.handle} />
       <h2 className={styles.sheetTitle}>选择智慧卡数量</h2>
       <div className={styles.tarotOptions}>
@@ -137,7 +141,7 @@ export function Aiv2TarotCardCountSheet({ close }: { close: (count?: number) => 
             onClick={() => close(o.count)}
           >
             <span className={styles.tarotBadge} aria-hidden>
-              {o.icon}
+              <MaterialIcon svg={o.icon} size={dp(22)} color="#7C4DFF" />
             </span>
             <span className={styles.tarotText}>
               <span className={styles.tarotTitle}>{o.title}</span>

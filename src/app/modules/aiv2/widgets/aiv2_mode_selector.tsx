@@ -3,6 +3,10 @@ import { tr } from '../../../translations/tr';
 import { assetUrl } from '../../../utils/icon_utils';
 import { AiMode } from '../models/aiv2_modes';
 import styles from './aiv2_mode.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
 
 const MODE_ICONS: Record<string, string> = {
   [AiMode.birth]: 'assets/images/apply_icon/生辰.png',
@@ -94,9 +98,7 @@ export function Aiv2ModeSelector({
             {charted ? (
               <img className={styles.swap} src={assetUrl(SWAP_ICON)} alt="" />
             ) : (
-              <span aria-hidden className={styles.sparkle}>
-                ✧
-              </span>
+              <MaterialIcon svg={sparkleIcon} size={dp(12)} color="#8B5CF6" />
             )}
             <span className={charted ? styles.detailText : styles.detailTextSmall}>
               {detailText}
@@ -106,7 +108,7 @@ export function Aiv2ModeSelector({
       ) : (
         mode === AiMode.tarot && (
           <button type="button" className={styles.close} onClick={onModeTap} aria-label="切换模式">
-            ×
+            <MaterialIcon svg={closeIcon} size={dp(12)} color="#767676" />
           </button>
         )
       )}

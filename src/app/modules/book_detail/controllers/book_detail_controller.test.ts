@@ -127,8 +127,38 @@ describe('BookDetailController cache', () => {
     await c.loadChapterList(1);
     expect(c.chapterContent).toBe('text');
     expect(c.isLoading).toBe(false);
-    expect(log).toHaveBeenCalledWith('缓存内容失败: ', expect.any(Error));
+    // the error's text, never the error itself
+    expect(log).toHaveBeenCalledWith('缓存内容失败: quota');
     log.mockRestore();
+  });
+
+  it('a chapter opened before the cache is open finds nothing there and stores the list’s text once it is', async () => {
+    const store = new MemoryKeyValueStore({
+      [CHAPTER_CACHE]: { '10001/7_1': '旧文', '10001/7_2': '第二章旧文' },
+    });
+    let open: () => void = () => {};
+    const opened = new Promise<void>((r) => (open = r));
+    const c = new BookDetailController({
+      chapterList: async () => ({ code: 0, data: [chapter(1, '新文'), chapter(2, '')] }),
+      userId: () => '10001',
+      settings: () => new MemoryKeyValueStore().container(),
+      openCache: async () => {
+        await opened;
+        return store.init(CHAPTER_CACHE);
+      },
+    });
+    await c.loadChapterList(7);
+    // shown at once, without waiting for the cache
+    expect([c.chapterContent, c.isLoading]).toEqual(['新文', false]);
+    open();
+    await c.cacheReady;
+    await new Promise((r) => setTimeout(r, 0));
+    const cache = await store.init(CHAPTER_CACHE);
+    expect(cache.read('10001/7_1')).toBe('新文');
+    // the other stored chapters stay
+    expect(cache.read('10001/7_2')).toBe('第二章旧文');
+    await c.loadChapterContent(1);
+    expect(c.chapterContent).toBe('第二章旧文');
   });
 });
 

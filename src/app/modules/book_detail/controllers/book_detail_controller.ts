@@ -3,6 +3,7 @@ import { registry, type Lifecycle } from '../../../../framework/registry';
 import { KeyValueStore, type KeyValueContainer } from '../../../../platform/key_value_store';
 import { AuthService } from '../../../services/auth_service';
 import { replyData } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
 import { ChapterModel } from '../models/chapter_model';
 import { BookDetailApi } from '../providers/book_detail_api';
 import {
@@ -52,14 +53,17 @@ export class BookDetailController implements Lifecycle {
   lineHeight = DEFAULT_LINE_HEIGHT;
   chapterContent = '';
   chapterCache: KeyValueContainer | null = null;
-  /** Set once the cache is open (or failed to open): chapters wait for it. */
+  /** Ends once the cache is open (or failed to open). */
   readonly cacheReady: Promise<void>;
+  /** The cache has opened or failed to: a chapter opened before finds nothing in it. */
+  private cacheSettled = false;
   private readonly services: BookDetailServices;
 
   constructor(services: Partial<BookDetailServices> = {}) {
     this.services = { ...appBookDetailServices(), ...services };
-    makeAutoObservable<BookDetailController, 'services'>(this, {
+    makeAutoObservable<BookDetailController, 'services' | 'cacheSettled'>(this, {
       services: false,
+      cacheSettled: false,
       cacheReady: false,
       chapterCache: false,
       chapters: true,
@@ -83,28 +87,23 @@ export class BookDetailController implements Lifecycle {
       runInAction(() => (this.chapterCache = cache));
       await dropUnownedChapters(cache);
     } catch (error) {
-      console.log('初始化缓存失败: ', error);
+      console.log(`初始化缓存失败: ${errorText(error)}`);
+    } finally {
+      this.cacheSettled = true;
     }
   }
 
   _loadReadingSettings(): void {
-    try {
-      const store = this.services.settings();
-      this.fontSize = storedNumber(store.read('fontSize'), DEFAULT_FONT_SIZE);
-      this.lineHeight = storedNumber(store.read('lineHeight'), DEFAULT_LINE_HEIGHT);
-    } catch (error) {
-      console.log('读取阅读设置失败: ', error);
-    }
+    const store = this.services.settings();
+    this.fontSize = storedNumber(store.read('fontSize'), DEFAULT_FONT_SIZE);
+    this.lineHeight = storedNumber(store.read('lineHeight'), DEFAULT_LINE_HEIGHT);
   }
 
+  /** Both settings to the default container, not waited for. */
   _saveReadingSettings(): void {
-    try {
-      const store = this.services.settings();
-      void store.write('fontSize', this.fontSize).catch(() => {});
-      void store.write('lineHeight', this.lineHeight).catch(() => {});
-    } catch (error) {
-      console.log('保存阅读设置失败: ', error);
-    }
+    const store = this.services.settings();
+    void store.write('fontSize', this.fontSize).catch(() => {});
+    void store.write('lineHeight', this.lineHeight).catch(() => {});
   }
 
   updateFontSize(value: number): void {
@@ -136,7 +135,7 @@ export class BookDetailController implements Lifecycle {
         if (list.length > 0) await this.loadChapterContent(0);
       }
     } catch (error) {
-      console.log('加载章节列表失败: ', error);
+      console.log(`加载章节列表失败: ${errorText(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -150,11 +149,9 @@ export class BookDetailController implements Lifecycle {
       this.currentChapterIndex = index;
     });
     try {
-      await this.cacheReady;
-      // a later move overtook this one while the cache was opening
-      if (this.currentChapterIndex !== index) return;
       // a chapter is kept for the user who read it; without a login nothing is kept
       const userId = this.services.userId();
+      // a chapter opened while the cache is still opening finds nothing in it
       const cache = userId === '' ? null : this.chapterCache;
       const key = chapterKey(userId, this.currentBookId, chapter.id);
       let cached: string | null = null;
@@ -164,17 +161,23 @@ export class BookDetailController implements Lifecycle {
           const value = await cache.readFresh<unknown>(key);
           cached = typeof value === 'string' ? value : null;
         } catch (error) {
-          console.log('读取缓存失败: ', error);
+          console.log(`读取缓存失败: ${errorText(error)}`);
         }
       }
       // a stored text (an empty one too) is shown in place of the list's; the list's is stored
-      // only where nothing was
+      // only where nothing was found
       const text = cached ?? chapter.content;
       if (this.currentChapterIndex !== index) return;
       runInAction(() => (this.chapterContent = text));
       if (cache) await this.remember(cache, key, cached === null ? text : null);
+      else if (userId !== '' && !this.cacheSettled) {
+        // stored under its key once the cache is open; a write of one key keeps the others
+        void this.cacheReady.then(() => {
+          if (this.chapterCache) return this.remember(this.chapterCache, key, text);
+        });
+      }
     } catch (error) {
-      console.log('加载章节内容失败: ', error);
+      console.log(`加载章节内容失败: ${errorText(error)}`);
     } finally {
       runInAction(() => {
         if (this.currentChapterIndex === index) this.isLoading = false;
@@ -199,7 +202,7 @@ export class BookDetailController implements Lifecycle {
       await cache.write(RECENT_KEY, keys);
       for (const k of dropped) await cache.remove(k);
     } catch (error) {
-      console.log('缓存内容失败: ', error);
+      console.log(`缓存内容失败: ${errorText(error)}`);
     }
   }
 

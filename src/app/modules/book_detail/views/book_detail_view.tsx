@@ -2,6 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Slider, SpinLoading } from 'antd-mobile';
+import listIcon from '@material-design-icons/svg/filled/list.svg?raw';
+import settingsIcon from '@material-design-icons/svg/filled/settings.svg?raw';
+import chevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import chevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { nav } from '../../../../framework/navigator';
 import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { useController, useRouteArguments } from '../../../../framework/route_context';
@@ -196,10 +201,10 @@ const Reader = observer(function Reader({ controller }: { controller: BookDetail
           {chapter?.chapterName ?? ''}
         </span>
         <button type="button" className={styles.icon} aria-label="目录" onClick={showList}>
-          ☰
+          <MaterialIcon svg={listIcon} />
         </button>
         <button type="button" className={styles.icon} aria-label="阅读设置" onClick={showSettings}>
-          Aa
+          <MaterialIcon svg={settingsIcon} />
         </button>
       </div>
       <ReadingArea controller={controller} />
@@ -210,7 +215,7 @@ const Reader = observer(function Reader({ controller }: { controller: BookDetail
           aria-label="上一章"
           onClick={() => controller.previousChapter()}
         >
-          ‹
+          <MaterialIcon svg={chevronLeftIcon} />
         </button>
         <span className={styles.position} data-testid="chapter-position">
           {controller.currentChapterIndex + 1} / {controller.chapters.length}
@@ -221,7 +226,7 @@ const Reader = observer(function Reader({ controller }: { controller: BookDetail
           aria-label="下一章"
           onClick={() => controller.nextChapter()}
         >
-          ›
+          <MaterialIcon svg={chevronRightIcon} />
         </button>
       </div>
     </div>

@@ -8,7 +8,6 @@ import {
   type CalculationListDeps,
 } from '../controllers/calculation_list_controller';
 import { CalculationListApi } from '../../../services/calculation_list_api';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { showDeleteConfirmDialog } from '../widgets/delete_confirm_dialog';
 
 /** The list's effects, from the app's services. */
@@ -23,7 +22,6 @@ export function calculationListDeps(): CalculationListDeps {
     withLoading: (work) => AppToast.withLoading(work),
     tr: (key) => tr(key),
     log: (text) => console.log(text),
-    login: appLoginGateLinks(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeLogin } from '../../../../../test/fake_login';
 import { CalculationListApi } from '../../../services/calculation_list_api';
 import { formatCreatedAt, reportKind, reportStatus } from '../models/report_display';
 import {
@@ -14,7 +15,7 @@ const entry = (id: number, o: Record<string, unknown> = {}) => ({
   ...o,
 });
 
-function harness(replies: unknown[], confirm = true) {
+function harness(replies: unknown[], confirm = true, extra: object = {}) {
   const calls: unknown[][] = [];
   const deleted: (readonly number[])[] = [];
   const toasts: string[] = [];
@@ -38,6 +39,7 @@ function harness(replies: unknown[], confirm = true) {
     tr: (k) => k,
     toNamed: (route, args) => opened.push([route, args]),
     log: () => {},
+    ...extra,
   };
   return { c: new CalculationListController(deps), calls, deleted, toasts, opened };
 }
@@ -101,6 +103,15 @@ describe('my reports list', () => {
     expect(h.c.reportList.items.map((r) => r.id)).toEqual(ids);
     expect([h.c.hasError, h.c.errorMessage]).toEqual([error, message]);
     expect(h.c.showsSpinner).toBe(false);
+  });
+
+  it('a reply the REST client handled (a 401 or a 500, so none at all) is the failure with its text, logged out too', async () => {
+    // what an earlier page took for its login state; the list asks and tells the failure
+    const loggedOut = new FakeLogin(false);
+    const h = harness([null], true, { login: loggedOut });
+    h.c.onInit();
+    await vi.waitFor(() => expect(h.c.hasError).toBe(true));
+    expect([h.c.errorMessage, h.calls]).toEqual(['加载失败，请稍后重试', [[1, 10, null, []]]]);
   });
 
   it('deletes the selection in selection order, only after the server agreed', async () => {

@@ -4,7 +4,6 @@ import { readReply, replyMessage } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import { intOf, type ReportEntry } from '../models/report_display';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList, type Page } from '../../../services/paged_list';
 
 /** What the list does to the app; the binding wires the real ones. */
@@ -22,8 +21,6 @@ export interface CalculationListDeps extends Pick<AppEffects, 'toast'> {
   tr(key: string): string;
   toNamed(route: string, args: unknown): void;
   log(text: string): void;
-  /** The login state: the reports are the logged-in user's. */
-  login?: LoginGateLinks;
 }
 
 export const LIST_TEXT = {
@@ -78,8 +75,6 @@ export class CalculationListController {
   /** Set once a load has ended, so that "no reports" is never shown before the first answer. */
   hasLoaded = false;
   readonly pageSize = 10;
-  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
-  readonly gate: LoginGate;
   /** The reports of the current tab and search; a tab switch or a search drops the reply it overtook. */
   readonly reportList = new PagedList<ReportEntry>({
     advanceOnlyWithMore: true,
@@ -87,10 +82,9 @@ export class CalculationListController {
   });
 
   constructor(private readonly deps: CalculationListDeps) {
-    this.gate = new LoginGate(deps.login ?? null, () => void this.refresh());
     makeAutoObservable<CalculationListController, 'deps' | 'readPage'>(
       this,
-      { deps: false, gate: false, reportList: false, readPage: false, selectedIds: observable.ref },
+      { deps: false, reportList: false, readPage: false, selectedIds: observable.ref },
       { autoBind: true },
     );
   }
@@ -113,10 +107,6 @@ export class CalculationListController {
     void this.loadReportList();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
   /** True while a load runs and nothing is listed: the page shows a spinner, not "no reports". */
   get showsSpinner(): boolean {
     return (
@@ -126,17 +116,17 @@ export class CalculationListController {
   }
 
   async loadReportList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if ((this.isLoading && !refresh) || !this.gate.allowsLoad()) return;
+    if (this.isLoading && !refresh) return;
     if (refresh) await this.reportList.refresh();
     else await this.reportList.loadNext();
     runInAction(() => (this.hasLoaded = true));
   }
 
-  /** One page of the current tab and search; a refusal for an ended login shows no failure. */
-  private async readPage(
-    page: number,
-    loaded: readonly ReportEntry[],
-  ): Promise<Page<ReportEntry> | null> {
+  /**
+   * One page of the current tab and search. No reply (a 401 or a 500 the REST client handled)
+   * and a refusal are failures with their text, "加载失败，请稍后重试" when there is none.
+   */
+  private async readPage(page: number, loaded: readonly ReportEntry[]): Promise<Page<ReportEntry>> {
     let reply: unknown;
     try {
       reply = await this.deps.getCalculationReportList(
@@ -147,14 +137,10 @@ export class CalculationListController {
       );
     } catch (error) {
       this.deps.log(`加载报告列表失败: ${errorText(error)}`);
-      if (this.gate.refusedForLogin()) return null;
       throw new ListLoadFailure(LIST_TEXT.network);
     }
     const read = readReply(reply);
-    if (!read.ok) {
-      if (this.gate.refusedForLogin()) return null;
-      throw new ListLoadFailure(read.message || LIST_TEXT.loadFailed);
-    }
+    if (!read.ok) throw new ListLoadFailure(read.message || LIST_TEXT.loadFailed);
     const data = read.data;
     if (data === null) {
       this.reportList.setItems([]);

@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { InboxIcon } from '../../../widgets/icons/inbox_icon';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import arrowForward from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
+import documentIcon from '@material-design-icons/svg/outlined/description.svg?raw';
+import errorIcon from '@material-design-icons/svg/outlined/error_outline.svg?raw';
+import searchIcon from '@material-design-icons/svg/filled/search.svg?raw';
 import { useEffect, useState } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
@@ -15,7 +19,6 @@ import {
   reportStatus,
   type ReportEntry,
 } from '../models/report_display';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './calculation_list_view.module.css';
 
@@ -87,11 +90,7 @@ const ReportCard = observer(function ReportCard({
       {b && <ChartLine chart={b} />}
       <div className={styles.bottom}>
         <span className={styles.time}>{formatCreatedAt(report.created_at, now)}</span>
-        {unlocked && (
-          <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden>
-            <path d="M9 5l7 7-7 7" fill="none" stroke="#bbb" strokeWidth="2" />
-          </svg>
-        )}
+        {unlocked && <MaterialIcon svg={arrowForward} size={dp(14)} color="#BBBBBB" />}
       </div>
     </div>
   );
@@ -105,11 +104,10 @@ export const CalculationListView = observer(function CalculationListView() {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => setNow(new Date()), [c.reportList.items]);
   const content = (() => {
-    if (c.gate.needsLogin) return <NeedsLoginState onLogin={() => void c.gate.login()} />;
     if (c.hasError) {
       return (
         <div className={styles.state} data-testid="report-error">
-          <SymbolIcon name="error" className={styles.stateIcon} />
+          <MaterialIcon svg={errorIcon} size={dp(64)} color="#CCCCCC" />
           <div>{c.errorMessage}</div>
           <button type="button" className={styles.retry} onClick={() => void c.refresh()}>
             {tr('retry')}
@@ -127,7 +125,7 @@ export const CalculationListView = observer(function CalculationListView() {
     if (c.reportList.items.length === 0) {
       return (
         <div className={styles.state} data-testid="report-empty">
-          <InboxIcon className={styles.stateIcon} />
+          <MaterialIcon svg={documentIcon} size={dp(64)} color="#CCCCCC" />
           <div>{tr('no_report')}</div>
           <div className={styles.desc}>{tr('no_report_desc')}</div>
         </div>
@@ -176,6 +174,12 @@ export const CalculationListView = observer(function CalculationListView() {
           c.onSearch(c.searchInput);
         }}
       >
+        <MaterialIcon
+          svg={searchIcon}
+          size={dp(18)}
+          color="#999999"
+          className={styles.searchIcon}
+        />
         <input
           type="search"
           enterKeyHint="search"

@@ -1,5 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import textIcon from '@material-design-icons/svg/filled/text_fields.svg?raw';
+import searchOffIcon from '@material-design-icons/svg/filled/search_off.svg?raw';
+import searchIcon from '@material-design-icons/svg/filled/search.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { MemberFullscreenImage } from '../../../widgets/member_fullscreen_image/member_fullscreen_image';
@@ -22,7 +28,7 @@ const StateArea = observer(function StateArea({ c }: { c: ChineseExplanationCont
     case 'idle':
       return (
         <div className={styles.center} data-testid="hanzi-idle">
-          <span className={styles.bigIcon}>文</span>
+          <MaterialIcon svg={textIcon} size={56} color="#ccc" />
           输入汉字开始查询
           <span className={styles.small}>支持查询汉字的释义、字源、词典解释等信息</span>
         </div>
@@ -39,7 +45,7 @@ const StateArea = observer(function StateArea({ c }: { c: ChineseExplanationCont
     case 'noResult':
       return (
         <div className={styles.center} data-testid="hanzi-no-result">
-          <span className={styles.bigIcon}>⌕</span>
+          <MaterialIcon svg={searchOffIcon} size={56} color="#ccc" />
           {`未找到"${c.searchText}"的相关信息`}
           <span className={styles.small}>请尝试其他汉字</span>
         </div>
@@ -65,7 +71,7 @@ const DictionaryPage = observer(function DictionaryPage() {
     >
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-          ‹
+          <BackArrow />
         </button>
         <span className={styles.barTitle} data-testid="hanzi-title">
           {c.title}
@@ -74,7 +80,7 @@ const DictionaryPage = observer(function DictionaryPage() {
       </div>
       <div className={styles.band}>
         <div className={styles.box}>
-          <span aria-hidden>⌕</span>
+          <MaterialIcon svg={searchIcon} size={20} color="#D2691E" />
           <HanziSearchField
             controller={c.searchController}
             className={styles.input}
@@ -88,7 +94,7 @@ const DictionaryPage = observer(function DictionaryPage() {
               onClick={() => c.clearSearch()}
               data-testid="hanzi-clear"
             >
-              ✕
+              <MaterialIcon svg={closeIcon} size={16} />
             </button>
           ) : null}
           <button

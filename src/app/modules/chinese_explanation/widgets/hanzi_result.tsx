@@ -11,25 +11,41 @@ import {
   type WuxingIcon,
 } from '../models/hanzi_display';
 import styles from '../views/chinese_explanation.module.css';
+import sunIcon from '@material-design-icons/svg/filled/wb_sunny.svg?raw';
+import waterDropIcon from '@material-design-icons/svg/filled/water_drop.svg?raw';
+import flameIcon from '@material-design-icons/svg/filled/local_fire_department.svg?raw';
+import terrainIcon from '@material-design-icons/svg/filled/terrain.svg?raw';
+import questionIcon from '@material-design-icons/svg/filled/help_outline.svg?raw';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import noImageIcon from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { isWebAddress } from '../../../utils/web_address';
 
-/** The five elements' signs, drawn in the current text colour (the style's icon colour). */
-const ICON_PATHS: Record<WuxingIcon, string> = {
-  sun: 'M12 7a5 5 0 1 1 0 10 5 5 0 0 1 0-10zM11 1h2v4h-2zM11 19h2v4h-2zM1 11h4v2H1zM19 11h4v2h-4zM4.2 5.6l1.4-1.4 2.8 2.8-1.4 1.4zM15.6 17l1.4-1.4 2.8 2.8-1.4 1.4zM4.2 18.4l2.8-2.8 1.4 1.4-2.8 2.8zM15.6 7l2.8-2.8 1.4 1.4-2.8 2.8z',
-  leaf: 'M20 3C9 3 4 9 4 16c0 1.6.3 3 .8 4.2l1.8-.8C6.2 18.4 6 17.2 6 16c0 0 3-6 10-8-5 3-7.6 6.5-8.6 9.6C9.2 18.5 10.6 19 12 19c6 0 9-6 8-16z',
-  drop: 'M12 2C9 7 5.5 10.6 5.5 14.5a6.5 6.5 0 0 0 13 0C18.5 10.6 15 7 12 2zm-3 13a3 3 0 0 0 3 3v2a5 5 0 0 1-5-5z',
-  flame:
-    'M13 2c.5 3.5-1.5 5.5-3 7.5-1.2 1.6-2 3-2 5a6 6 0 0 0 12 0c0-3-1.8-5.4-3-6.5.2 1.7-.4 3-1.5 3.7C16 8 15.5 4.5 13 2zm-1 20a3 3 0 0 1-3-3c0-1.7 1.4-3 3-4.5 1.6 1.5 3 2.8 3 4.5a3 3 0 0 1-3 3z',
-  terrain: 'M14 6l-4.2 5.6 1.6 2.1L14 10.3 19 17H5l4-5.3L2 21h20z',
-  question:
-    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 11h2v2h-2zm1-9a4 4 0 0 1 2.3 7.3c-.8.5-1.3 1-1.3 1.7h-2c0-1.6 1-2.5 1.9-3.1A2 2 0 1 0 10 9H8a4 4 0 0 1 4-3z',
+/**
+ * The five elements' signs from the icon set, in the current text colour (the style's icon
+ * colour); the set has no plain leaf, so wood's is drawn here.
+ */
+const SIGNS: Record<Exclude<WuxingIcon, 'leaf'>, string> = {
+  sun: sunIcon,
+  drop: waterDropIcon,
+  flame: flameIcon,
+  terrain: terrainIcon,
+  question: questionIcon,
 };
+const LEAF =
+  'M20 3C9 3 4 9 4 16c0 1.6.3 3 .8 4.2l1.8-.8C6.2 18.4 6 17.2 6 16c0 0 3-6 10-8-5 3-7.6 6.5-8.6 9.6C9.2 18.5 10.6 19 12 19c6 0 9-6 8-16z';
 
 function WuxingSign({ icon }: { icon: WuxingIcon }) {
   return (
-    <svg className={styles.wuxingSign} viewBox="0 0 24 24" aria-hidden data-sign={icon}>
-      <path d={ICON_PATHS[icon]} fill="currentColor" fillRule="evenodd" />
-    </svg>
+    <span className={styles.wuxingSign} aria-hidden data-sign={icon}>
+      {icon === 'leaf' ? (
+        <svg viewBox="0 0 24 24" width="100%" height="100%">
+          <path d={LEAF} fill="currentColor" />
+        </svg>
+      ) : (
+        <MaterialIcon svg={SIGNS[icon]} size="100%" />
+      )}
+    </span>
   );
 }
 
@@ -86,7 +102,7 @@ export function WuxingCard({ wuxing }: { wuxing: string }) {
         className={styles.sparkle}
         style={{ color: s.iconColor, background: tint(s.iconColor, 0.1) }}
       >
-        ✦
+        <MaterialIcon svg={sparkleIcon} size={16} />
       </span>
     </div>
   );
@@ -207,7 +223,7 @@ function EtymologyTile({ item }: { item: JsonMap }) {
           <img src={url} alt={textOf(item.style)} onError={() => setBroken(true)} />
         ) : (
           <span aria-label="图片不可用" data-testid="etymology-missing">
-            ⊘
+            <MaterialIcon svg={noImageIcon} size={24} />
           </span>
         )}
       </div>

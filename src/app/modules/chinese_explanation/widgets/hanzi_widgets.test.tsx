@@ -64,7 +64,8 @@ describe('five-element styles', () => {
     ['金木', 'question', 'rgb(158, 158, 158)'],
   ])('the card of %j draws the %s sign in its icon colour', (wuxing, sign, colour) => {
     render(<HanziResult data={{ wuxing }} searchText="林" />);
-    const drawn = screen.getByTestId('wuxing-card').querySelector('svg')!;
+    const drawn = screen.getByTestId('wuxing-card').querySelector<HTMLElement>('[data-sign]')!;
+    expect(drawn.querySelector('svg')).not.toBeNull();
     expect(drawn.dataset.sign).toBe(sign);
     expect((drawn.parentElement as HTMLElement).style.color).toBe(colour);
   });

@@ -2,7 +2,6 @@ import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { HttpUtil } from '../../../utils/http_util';
 import { ConsultationHistoryController } from '../controllers/consultation_history_controller';
-import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** "/consultation-history": a new controller for each opening, created at its first lookup. */
 export class ConsultationHistoryBinding implements Binding {
@@ -10,7 +9,7 @@ export class ConsultationHistoryBinding implements Binding {
     registry.delete(ConsultationHistoryController, undefined, { force: true });
     registry.lazyPut(
       ConsultationHistoryController,
-      () => new ConsultationHistoryController((p, b) => HttpUtil.post(p, b), appLoginGateLinks()),
+      () => new ConsultationHistoryController((p, b) => HttpUtil.post(p, b)),
     );
   }
 }

@@ -28,9 +28,9 @@ describe('consultation history paging', () => {
     const { c, bodies } = controller([page(20, 45), page(20, 45), null, page(5, 45)]);
     await c._loadData(true);
     await c.loadMore();
-    expect(c.records.items).toHaveLength(40);
+    expect(c.records).toHaveLength(40);
     await c.loadMore();
-    expect(c.records.items).toHaveLength(40);
+    expect(c.records).toHaveLength(40);
     expect(c.currentPage).toBe(2);
     await c.loadMore();
     expect(bodies).toEqual([
@@ -39,8 +39,8 @@ describe('consultation history paging', () => {
       { page: 3, page_size: 20 },
       { page: 3, page_size: 20 },
     ]);
-    expect(c.records.items).toHaveLength(45);
-    expect(c.records.hasMore).toBe(false);
+    expect(c.records).toHaveLength(45);
+    expect(c.hasMore).toBe(false);
   });
 
   it.each([
@@ -49,16 +49,16 @@ describe('consultation history paging', () => {
   ])('%s ends the paging', async (_, reply) => {
     const { c } = controller([reply]);
     await c._loadData(true);
-    expect(c.records.hasMore).toBe(false);
+    expect(c.hasMore).toBe(false);
   });
 
   it('a failed first page keeps the list, and is no empty list to the page', async () => {
     const { c } = controller([page(3, 3), new Error('offline')]);
     await c.onRefresh();
     await c.onRefresh();
-    expect(c.records.items).toHaveLength(3);
+    expect(c.records).toHaveLength(3);
     expect(c.loadFailed).toBe(true);
-    expect(c.records.hasMore).toBe(true);
+    expect(c.hasMore).toBe(true);
     expect(c.currentPage).toBe(1);
   });
 
@@ -82,7 +82,7 @@ describe('consultation history paging', () => {
     answers[2]!(page(20, 45));
     await refresh;
     expect(bodies[2]).toEqual({ page: 1, page_size: 20 });
-    expect(c.records.items).toHaveLength(20);
+    expect(c.records).toHaveLength(20);
     expect(c.currentPage).toBe(1);
   });
 });

@@ -3,8 +3,8 @@ import { readReply } from '../../../utils/api_reply';
 import { ConsultationHistoryApi } from '../providers/consultation_history_api';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList, type Page } from '../../../services/paged_list';
+import { ScrollController } from '../../../../framework/scroll_controller';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -19,11 +19,12 @@ class NoHistoryPage extends Error {}
  */
 export class ConsultationHistoryController {
   readonly pageSize = HISTORY_PAGE_SIZE;
+  /** The list's scroll position, attached by the page: its end asks for the next page. */
+  readonly scrollController = new ScrollController();
   /** The last first-page load failed (shown only while there is no list to keep). */
   loadFailed = false;
-  /** A logged-out user is asked to log in, not shown a failure; the list loads after the login. */
-  readonly gate: LoginGate;
-  readonly records = new PagedList<JsonMap>({
+  /** The pages loaded so far. */
+  readonly list = new PagedList<JsonMap>({
     refreshAfterRunningLoad: true,
     keptListRefresh: 'keptListIsFirstPage',
     fetchPage: (page, loaded) => this.readPage(page, loaded),
@@ -31,41 +32,59 @@ export class ConsultationHistoryController {
 
   private readonly api: ConsultationHistoryApi;
 
-  constructor(post: (path: string, body: JsonMap) => Promise<unknown>, login?: LoginGateLinks) {
+  constructor(post: (path: string, body: JsonMap) => Promise<unknown>) {
     this.api = new ConsultationHistoryApi(post);
-    this.gate = new LoginGate(login ?? null, () => void this.onRefresh());
     makeAutoObservable<ConsultationHistoryController, 'api' | 'readPage'>(this, {
       api: false,
-      gate: false,
-      records: false,
+      scrollController: false,
+      list: false,
       readPage: false,
     });
   }
 
+  /** The records loaded so far, in the server's order. */
+  // port: the class's named face for the page's list: its records, as the list part holds them
+  get records(): JsonMap[] {
+    return this.list.items;
+  }
   /** The number of the last page taken (1 while none is). */
   get currentPage(): number {
-    return Math.max(1, this.records.page - 1);
+    return Math.max(1, this.list.page - 1);
   }
+  /** The first page or a refresh is loading. */
   get isLoading(): boolean {
-    return this.records.isLoading && !this.records.loadingNext;
+    return this.list.isLoading && !this.list.loadingNext;
+  }
+  /** A next page is loading. */
+  // port: the class's named face for the page's trailing row and for loadMore
+  get isLoadingMore(): boolean {
+    return this.list.loadingNext;
+  }
+  // port: the class's named face for the page's trailing row and for loadMore
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   onInit(): void {
     void this._loadData(true);
+    // the end of the list (less than a pixel from it, as a fractional scroll position stops)
+    this.scrollController.addListener(() => {
+      const s = this.scrollController;
+      if (s.hasClients && s.maxScrollExtent - s.offset < 1) void this.loadMore();
+    });
   }
 
   onClose(): void {
-    this.gate.stop();
+    this.scrollController.attach(null);
   }
 
   async _loadData(firstPage: boolean): Promise<void> {
-    if (!this.gate.allowsLoad()) return;
     if (!firstPage) {
-      await this.records.loadNext();
+      await this.list.loadNext();
       return;
     }
-    const ok = await this.records.refresh({ keepItems: true });
-    runInAction(() => (this.loadFailed = !ok && !this.gate.refusedForLogin()));
+    const ok = await this.list.refresh({ keepItems: true });
+    runInAction(() => (this.loadFailed = !ok));
   }
 
   private async readPage(page: number, loaded: readonly JsonMap[]): Promise<Page<JsonMap>> {
@@ -89,8 +108,7 @@ export class ConsultationHistoryController {
   }
 
   loadMore(): Promise<void> {
-    if (!this.records.hasMore || this.records.loadingNext || this.isLoading)
-      return Promise.resolve();
+    if (!this.hasMore || this.isLoadingMore || this.isLoading) return Promise.resolve();
     return this._loadData(false);
   }
 

@@ -1,7 +1,8 @@
+import history from '@material-design-icons/svg/filled/history.svg?raw';
 import { useController } from '../../../../framework/route_context';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type UIEvent } from 'react';
+import { useCallback } from 'react';
 import {
   RecordErrorView,
   RecordNotice,
@@ -12,7 +13,6 @@ import { ConsultationHistoryController } from '../controllers/consultation_histo
 import { consultationRowOf } from '../models/consultation_texts';
 import type { JsonMap } from '../../../utils/json_read';
 import recordStyles from '../../../widgets/record_list/record_list.module.css';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './consultation_history_view.module.css';
 
@@ -45,8 +45,8 @@ const LoadMoreIndicator = observer(function LoadMoreIndicator({
 }: {
   c: ConsultationHistoryController;
 }) {
-  if (c.records.loadingNext) return <RecordSpinner />;
-  if (c.records.hasMore || c.records.items.length === 0) return null;
+  if (c.isLoadingMore) return <RecordSpinner />;
+  if (c.hasMore || c.records.length === 0) return null;
   return (
     <div className={styles.noMore} data-testid="consultation-no-more">
       没有更多数据了
@@ -59,27 +59,24 @@ const consultationKey = (r: JsonMap, i: number) => `${String(r.id ?? '')}-${i}`;
 /** "咨询记录": the paid consultations, twenty at a time as the list reaches its end. */
 export const ConsultationHistoryView = observer(function ConsultationHistoryView() {
   const c = useController(ConsultationHistoryController);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) void c.loadMore();
-  };
+  // one attachment for the page's life: the controller's scroll listener is the element's first,
+  // so it sees the list's end before the windowed rows below it grow
+  const attach = useCallback((el: HTMLDivElement | null) => c.scrollController.attach(el), [c]);
   let body;
-  if (c.gate.needsLogin) {
-    body = <NeedsLoginState onLogin={() => void c.gate.login()} />;
-  } else if (c.isLoading && c.records.items.length === 0) {
+  if (c.isLoading && c.records.length === 0) {
     body = <RecordSpinner />;
-  } else if (c.loadFailed && c.records.items.length === 0) {
+  } else if (c.loadFailed && c.records.length === 0) {
     body = <RecordErrorView message="加载失败，请稍后重试" onRetry={() => void c.onRefresh()} />;
   } else {
     body = (
       <PullToRefresh onRefresh={() => c.onRefresh()}>
-        {c.records.items.length === 0 ? (
-          <RecordNotice icon="🕘" text="暂无咨询记录" testId="consultation-empty" />
+        {c.records.length === 0 ? (
+          <RecordNotice icon={history} text="暂无咨询记录" testId="consultation-empty" />
         ) : (
           <WindowedList
             className={recordStyles.list}
             testId="consultation-list"
-            items={c.records.items}
+            items={c.records}
             itemKey={consultationKey}
             renderItem={(r) => <ConsultationItem record={r} />}
             gap={10}
@@ -91,12 +88,7 @@ export const ConsultationHistoryView = observer(function ConsultationHistoryView
   }
   return (
     <RecordPage title="咨询记录" testId="consultation-history-page">
-      <div
-        className={styles.scroll}
-        onScroll={onScroll}
-        data-testid="consultation-scroll"
-        tabIndex={0}
-      >
+      <div className={styles.scroll} ref={attach} data-testid="consultation-scroll" tabIndex={0}>
         {body}
       </div>
     </RecordPage>

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../framework/registry';
 import { startAppTestEnv } from '../../../../../test/app_test_env';
@@ -7,22 +8,21 @@ import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { ConversationListView } from './conversation_list_view';
 
-/** The few parts of the chat service the list reads. */
+/** The few members of the chat service the list reads. */
 function chatService(conversations: { channel_id: string }[], syncFailed: boolean) {
   return {
-    connection: { storeInOtherWindow: false },
-    sync: { isSyncingConversations: false, conversationSyncFailed: syncFailed },
-    store: {
-      conversations: conversations.map((c) => ({
-        ...c,
-        last_msg_timestamp: 0,
-        unread_count: 0,
-      })),
-      recentCountsMap: new Map(),
-      userInfoMap: new Map(),
-      showConversationInListForCurrentRole: () => true,
-      getServiceStatus: () => 'none',
-    },
+    storeInOtherWindow: false,
+    isSyncingConversations: false,
+    sync: { conversationSyncFailed: syncFailed },
+    conversations: conversations.map((c) => ({
+      ...c,
+      last_msg_timestamp: 0,
+      unread_count: 0,
+    })),
+    recentCountsMap: new Map(),
+    userInfoMap: new Map(),
+    showConversationInListForCurrentRole: () => true,
+    getServiceStatus: () => 'none',
     refreshConversations: async () => {},
   };
 }
@@ -55,5 +55,29 @@ describe('the conversation list of a user who is not logged in', () => {
     expect(screen.queryByTestId('needs-login')).toBeNull();
     expect(screen.queryByTestId('conv_30001')).toBeNull();
     expect(document.body.textContent).not.toContain('网络环境不佳');
+  });
+});
+
+describe('the conversation list of a logged-in user after a failed sync', () => {
+  it.each([
+    // the conversations listed, whether the failure is drawn
+    ['conversations listed: the rows alone', [{ channel_id: '30001' }], false],
+    ['none listed: the failure, never an empty list', [], true],
+  ])('%s', (_, conversations, failureDrawn) => {
+    runInAction(() => (auth.isLoggedIn = true));
+    registry.put(ImController, chatService(conversations, true) as unknown as ImController);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 72 }}>
+        <ConversationListView />
+      </VirtuosoMockContext.Provider>,
+    );
+    expect(screen.queryByTestId('load-failed') !== null).toBe(failureDrawn);
+    expect(screen.queryByTestId('conversation-empty')).toBeNull();
+    if (conversations.length > 0) {
+      // a peer without a picture: the grey person, drawn from the icon set
+      const row = screen.getByTestId('conv_30001');
+      expect(row.querySelector('svg')?.style.fill).toBe('rgb(158, 158, 158)');
+      expect(row.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+    }
   });
 });

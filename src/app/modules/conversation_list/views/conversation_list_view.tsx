@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
+import chatBubble from '@material-design-icons/svg/outlined/chat_bubble_outline.svg?raw';
+import person from '@material-design-icons/svg/filled/person.svg?raw';
+import swap from '@material-design-icons/svg/filled/swap_horiz.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import type { HLUIConversationMsg } from '@app/chat-client';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { nav } from '../../../../framework/navigator';
@@ -9,7 +13,7 @@ import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
 import { tr } from '../../../translations/tr';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import {
   conversationPlaceholder,
@@ -23,9 +27,11 @@ const chatService = (): ImController | null => registry.tryFind(ImController) ??
 
 function RowAvatar({ url, channelId }: { url: string; channelId: string }) {
   const [failed, setFailed] = useState(false);
+  // the grey person stands under the picture, so it shows while the picture loads and after it failed
   return (
     <span className={styles.avatar}>
-      {url && !failed ? (
+      <MaterialIcon svg={person} size={dp(28)} color="#9E9E9E" />
+      {url && !failed && (
         <img
           key={`avatar_${channelId}`}
           src={url}
@@ -33,8 +39,6 @@ function RowAvatar({ url, channelId }: { url: string; channelId: string }) {
           decoding="async"
           onError={() => setFailed(true)}
         />
-      ) : (
-        <span aria-hidden>👤︎</span>
       )}
     </span>
   );
@@ -47,7 +51,7 @@ const Tag = observer(function Tag({
   source: ImController;
   channelId: string;
 }) {
-  const status = source.book.getServiceStatus(channelId);
+  const status = source.getServiceStatus(channelId);
   const tag = serviceTag(status);
   if (!tag) return null;
   return (
@@ -75,7 +79,7 @@ const Row = observer(function Row({
   conversation: HLUIConversationMsg;
 }) {
   const id = conversation.channel_id;
-  const info = source.store.userInfoMap.get(id);
+  const info = source.userInfoMap.get(id);
   const nickname = info?.nickname || id;
   const avatar = info?.avatar ?? '';
   const badge = unreadBadge(conversation.unread_count);
@@ -122,15 +126,15 @@ export const ConversationListView = observer(function ConversationListView() {
   let body;
   if (!source) {
     body = <div className={styles.center}>IM 服务未初始化</div>;
-  } else if (source.connection.storeInOtherWindow) {
+  } else if (source.storeInOtherWindow) {
     // this window waits for the other one: its list is not known here, so it is not "empty"
     body = (
       <div className={styles.center} data-testid="conversation-elsewhere">
-        <span className={styles.bigIcon}>💬</span>
+        <MaterialIcon svg={chatBubble} size={dp(40)} color="#CCCCCC" />
         <span>{tr('chat_open_in_other_window')}</span>
       </div>
     );
-  } else if (source.sync.isSyncingConversations && source.store.conversations.length === 0) {
+  } else if (source.isSyncingConversations && source.conversations.length === 0) {
     body = (
       <div className={styles.center} data-testid="conversation-syncing">
         <span className={styles.spin} />
@@ -139,19 +143,18 @@ export const ConversationListView = observer(function ConversationListView() {
       </div>
     );
   } else {
-    void source.store.recentCountsMap.size;
+    void source.recentCountsMap.size;
     const me = auth?.userId ?? '';
     // once the user logged out (in this tab or another) none of that login's conversations
     // shows, not even in the moment before the chat service lets them go
     const loggedOut = auth !== undefined && !auth.isLoggedIn;
     const shown = loggedOut
       ? []
-      : source.store.conversations.filter(
-          (c) =>
-            c.channel_id !== me && source.store.showConversationInListForCurrentRole(c.channel_id),
+      : source.conversations.filter(
+          (c) => c.channel_id !== me && source.showConversationInListForCurrentRole(c.channel_id),
         );
-    // the server's list did not come: that is said above whatever rows are known (a sync the
-    // server refused once the user logged out is no failure)
+    // with no rows, a server list that did not come is a failure, never an empty list (a sync
+    // the server refused once the user logged out is none); rows known stay without a word
     const failed = source.sync.conversationSyncFailed && !loggedOut && (
       <LoadFailedState onRetry={() => void source.refreshConversations()} />
     );
@@ -160,23 +163,20 @@ export const ConversationListView = observer(function ConversationListView() {
         <div className={styles.center} data-testid={failed ? undefined : 'conversation-empty'}>
           {failed || (
             <>
-              <SymbolIcon name="chat" className={styles.emptyIcon} />
+              <MaterialIcon svg={chatBubble} size={dp(40)} color="#CCCCCC" />
               <span>暂无会话</span>
             </>
           )}
         </div>
       ) : (
-        <>
-          {failed}
-          <PullToRefresh onRefresh={() => source.refreshConversations()}>
-            <WindowedList
-              className={styles.list}
-              items={shown}
-              itemKey={conversationKey}
-              renderItem={(c) => <Row source={source} conversation={c} />}
-            />
-          </PullToRefresh>
-        </>
+        <PullToRefresh onRefresh={() => source.refreshConversations()}>
+          <WindowedList
+            className={styles.list}
+            items={shown}
+            itemKey={conversationKey}
+            renderItem={(c) => <Row source={source} conversation={c} />}
+          />
+        </PullToRefresh>
       );
   }
   return (
@@ -197,7 +197,7 @@ export const ConversationListView = observer(function ConversationListView() {
                 )
               }
             >
-              ⇄
+              <MaterialIcon svg={swap} size={dp(24)} color="#333333" />
             </button>
           ) : undefined
         }

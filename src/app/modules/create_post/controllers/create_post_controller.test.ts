@@ -151,6 +151,17 @@ describe('CreatePostController', () => {
     expect(h.log).toEqual(['toast 需要相机权限才能拍照', 'toast 需要相册权限才能选择图片']);
   });
 
+  it.each([
+    ['a pick', 'library'],
+    ['a photo', 'camera'],
+  ])('%s of a picture whose file is gone shows the pictures with none of them', async (_, from) => {
+    const gone: PickedPhoto = { name: 'gone.jpg', file: async () => null };
+    const h = harness({ pickImages: async () => [gone], takePhoto: async () => gone });
+    await (from === 'library' ? h.c.pickImages() : h.c.takePhoto());
+    expect(h.c.mediaType).toBe('image');
+    expect(h.c.images).toEqual([]);
+  });
+
   it('removing the last picture brings the toolbar back; a photo adds one', async () => {
     const h = harness({ takePhoto: async () => photo('cam.jpg') });
     await h.c.takePhoto();

@@ -94,7 +94,6 @@ export class CreatePostController {
         const image = await this.toPostImage(asset);
         if (image) runInAction(() => (this.images = [...this.images, image]));
       }
-      if (this.images.length === 0) runInAction(() => (this.mediaType = 'none'));
     } catch (error) {
       this.deps.toast(`选择图片失败: ${errorReason(error)}`);
     }
@@ -111,7 +110,6 @@ export class CreatePostController {
       runInAction(() => (this.mediaType = 'image'));
       const image = await this.toPostImage(photo);
       if (image) runInAction(() => (this.images = [...this.images, image]));
-      else if (this.images.length === 0) runInAction(() => (this.mediaType = 'none'));
     } catch (error) {
       this.deps.toast(`拍照失败: ${errorReason(error)}`);
     }

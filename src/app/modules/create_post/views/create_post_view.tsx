@@ -1,8 +1,13 @@
 import { useController } from '../../../../framework/route_context';
 import { Suspense, lazy, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import photoLibraryIcon from '@material-design-icons/svg/filled/photo_library.svg?raw';
+import cameraIcon from '@material-design-icons/svg/filled/camera_alt.svg?raw';
+import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import brokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { usePhotoUrl } from '../../../widgets/photo_url/photo_url';
 import { Spinner } from '../../../widgets/spinner/spinner';
@@ -19,7 +24,7 @@ function Thumbnail({ image, onRemove }: { image: PostImage; onRemove: () => void
   return (
     <div className={styles.thumb} data-testid="post-thumbnail">
       {failed ? (
-        <BrokenPictureIcon size={24} strokeWidth={1.5} />
+        <MaterialIcon svg={brokenImageIcon} size={24} />
       ) : url ? (
         <img src={url} alt="" onError={() => setFailed(true)} />
       ) : (
@@ -37,26 +42,11 @@ const Pictures = observer(function Pictures({ c }: { c: CreatePostController }) 
     return (
       <div className={styles.toolbar}>
         <button type="button" className={styles.tool} onClick={() => void c.pickImages()}>
-          <svg viewBox="0 0 24 24" aria-hidden>
-            <path
-              d="M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.6"
-            />
-          </svg>
+          <MaterialIcon svg={photoLibraryIcon} size={dp(20)} />
           相册
         </button>
         <button type="button" className={styles.tool} onClick={() => void c.takePhoto()}>
-          <svg viewBox="0 0 24 24" aria-hidden>
-            <path
-              d="M4 8h4l2-2h4l2 2h4v11H4z"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.6"
-            />
-            <circle cx="12" cy="13" r="3.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
-          </svg>
+          <MaterialIcon svg={cameraIcon} size={dp(20)} />
           拍照
         </button>
       </div>
@@ -72,8 +62,9 @@ const Pictures = observer(function Pictures({ c }: { c: CreatePostController }) 
         className={styles.addTile}
         aria-label="添加图片"
         onClick={() => void c.pickImages()}
+        data-testid="post-add-tile"
       >
-        +
+        <MaterialIcon svg={addIcon} size={dp(36)} color="#999" />
       </button>
     </div>
   );

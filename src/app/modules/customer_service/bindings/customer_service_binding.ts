@@ -1,8 +1,8 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { tr } from '../../../translations/tr';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { PermissionHelper } from '../../../utils/permission_helper';
+import { UserUtil } from '../../../utils/user_util';
 import { openDialog } from '../../../widgets/overlay/overlay';
 import { colouredToast, SaveSuccessDialog } from '../views/customer_service_view';
 import {
@@ -46,7 +46,7 @@ async function saveToGallery(picture: Blob): Promise<boolean> {
 export function appCustomerServiceDeps(): CustomerServiceDeps {
   return {
     api: KefuApi.instance,
-    login: appLoginGateLinks(),
+    isLoggedIn: () => UserUtil.instance.isLoggedIn(),
     download,
     saveToGallery,
     requestPhotoPermission: () => PermissionHelper.requestPhotoPermissionForSaveImage(),

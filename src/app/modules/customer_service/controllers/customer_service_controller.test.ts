@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeLogin } from '../../../../../test/fake_login';
 import { CustomerServiceController, type CustomerServiceDeps } from './customer_service_controller';
 
@@ -20,7 +20,7 @@ function setup(
     api: opts.api ?? {
       getKefuQRCode: async () => (opts.url === undefined ? 'https://static/qr.svg' : opts.url),
     },
-    login,
+    isLoggedIn: () => login.loggedIn,
     download: async (url) => {
       downloads++;
       if (!url) throw new Error('no address');
@@ -46,36 +46,35 @@ describe('customer service page', () => {
     expect(empty.toasts).toEqual(['获取客服二维码失败，使用默认图片']);
   });
 
-  it('asks nothing when logged out; the login loads it', async () => {
-    const s = setup({ loggedIn: false });
+  it('asks nothing and says nothing when logged out; a retry runs the same check again', async () => {
+    let asked = 0;
+    const s = setup({
+      loggedIn: false,
+      api: {
+        getKefuQRCode: async () => {
+          asked++;
+          return 'https://static/qr.svg';
+        },
+      },
+    });
     await s.c._loadKefuQRCode();
-    expect([s.c.qrCodeUrl, s.c.isLoading, s.toasts, s.c.gate.needsLogin]).toEqual([
-      '',
-      false,
-      [],
-      true,
-    ]);
-    s.login.logIn();
-    await vi.waitFor(() => expect(s.c.qrCodeUrl).toBe('https://static/qr.svg'));
-    expect(s.c.gate.needsLogin).toBe(false);
+    expect([asked, s.c.qrCodeUrl, s.c.isLoading, s.toasts]).toEqual([0, '', false, []]);
+    s.login.loggedIn = true;
+    await s.c.refreshKefuQRCode();
+    expect([asked, s.c.qrCodeUrl]).toEqual([1, 'https://static/qr.svg']);
   });
 
-  it('a login the server ended asks for the login, with no failure toast, and loads after it', async () => {
-    let ended = true;
+  it('a login the server ended while the address was asked for gives the failure toast', async () => {
     const s = setup({
       api: {
         getKefuQRCode: async () => {
-          if (!ended) return 'https://static/qr.svg';
           s.login.loggedIn = false;
           return null;
         },
       },
     });
     await s.c._loadKefuQRCode();
-    expect([s.c.gate.needsLogin, s.toasts]).toEqual([true, []]);
-    ended = false;
-    s.login.logIn();
-    await vi.waitFor(() => expect(s.c.qrCodeUrl).toBe('https://static/qr.svg'));
+    expect([s.c.qrCodeUrl, s.toasts]).toEqual(['', ['获取客服二维码失败，使用默认图片']]);
   });
 
   it('saves once for two quick taps', async () => {

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { errorText } from '../../../utils/error_text';
 import type { KefuApi } from '../providers/kefu_api';
 
 export interface CustomerServiceDeps {
   api: Pick<KefuApi, 'getKefuQRCode'>;
-  /** The QR address is given to a logged-in user: a logged-out one is asked to log in first. */
-  login: LoginGateLinks;
+  /** The stored login is in force (`UserUtil.isLoggedIn`): only then is the address asked for. */
+  isLoggedIn(): boolean;
   /** A plain GET of the picture (no common headers), 30 s at most; the bytes, or a failure. */
   download(url: string): Promise<Blob>;
   /** Saves a picture to the gallery; false when that failed. */
@@ -22,10 +21,8 @@ export class CustomerServiceController {
   qrCodeUrl = '';
   isLoading = true;
   isSaving = false;
-  readonly gate: LoginGate;
 
   constructor(private readonly deps: CustomerServiceDeps) {
-    this.gate = new LoginGate(deps.login, () => void this._loadKefuQRCode());
     makeObservable(this, {
       qrCodeUrl: observable,
       isLoading: observable,
@@ -44,19 +41,15 @@ export class CustomerServiceController {
     void this._loadKefuQRCode();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
   async _loadKefuQRCode(): Promise<void> {
     this.set({ isLoading: true });
     try {
-      if (!this.gate.allowsLoad()) return;
+      // logged out: nothing is asked, and the picture area keeps what it shows (its failure
+      // with a retry while there is no address)
+      if (!this.deps.isLoggedIn()) return;
       const url = await this.deps.api.getKefuQRCode();
       if (url) this.set({ qrCodeUrl: url });
-      // a login the server ended (a 401) waits for the next login, which loads it again
-      else if (!this.gate.refusedForLogin())
-        this.deps.toast('获取客服二维码失败，使用默认图片', 'warning');
+      else this.deps.toast('获取客服二维码失败，使用默认图片', 'warning');
     } catch (e) {
       console.log(`加载客服二维码失败: ${errorText(e)}`);
     } finally {

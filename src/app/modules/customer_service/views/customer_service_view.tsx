@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
-import { frameElement } from '../../../../framework/design_size';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
+import errorIcon from '@material-design-icons/svg/outlined/error_outline.svg?raw';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
+import { dp, frameElement } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { useController } from '../../../../framework/route_context';
 import { tr } from '../../../translations/tr';
 import { CustomerServiceController } from '../controllers/customer_service_controller';
@@ -31,7 +34,9 @@ export const SaveSuccessDialog = observer(function SaveSuccessDialog({
 }) {
   return (
     <div className={styles.dialog} data-testid="save-success-dialog">
-      <span className={styles.check}>✓</span>
+      <span className={styles.check}>
+        <MaterialIcon svg={check} size={dp(32)} color="#43A047" />
+      </span>
       <div className={styles.dialogTitle}>{tr('save_success')}</div>
       <div className={styles.dialogText}>{tr('qr_code_saved_ask_wechat')}</div>
       <button type="button" className={styles.save} onClick={close}>
@@ -52,7 +57,7 @@ const QrPicture = observer(function QrPicture({
   if (state === 'failed') {
     return (
       <div className={styles.qrState} data-testid="qr-failed">
-        <span className={styles.errorIcon}>⚠</span>
+        <MaterialIcon svg={errorIcon} size={dp(40)} color="#BDBDBD" />
         <span>{tr('load_failed')}</span>
         <button
           type="button"
@@ -87,7 +92,7 @@ const QrPicture = observer(function QrPicture({
           aria-label="刷新"
           onClick={() => void controller.refreshKefuQRCode()}
         >
-          ↻
+          <MaterialIcon svg={refresh} size={dp(18)} color="#FFFFFF" />
         </button>
       )}
     </>
@@ -112,44 +117,38 @@ export const CustomerServiceView = observer(function CustomerServiceView() {
         backgroundColor={ACCENT}
       />
       <div className={styles.body}>
-        {controller.gate.needsLogin ? (
-          <div className={styles.card}>
-            <NeedsLoginState onLogin={() => void controller.gate.login()} />
+        <div className={styles.card}>
+          <div className={styles.heading}>{tr('customer_service_wechat')}</div>
+          <div className={styles.qrBox}>
+            {controller.isLoading ? (
+              <div className={styles.qrState}>
+                <span className={styles.spin} />
+                <span>正在加载二维码...</span>
+              </div>
+            ) : (
+              <QrPicture controller={controller} />
+            )}
           </div>
-        ) : (
-          <div className={styles.card}>
-            <div className={styles.heading}>{tr('customer_service_wechat')}</div>
-            <div className={styles.qrBox}>
-              {controller.isLoading ? (
-                <div className={styles.qrState}>
-                  <span className={styles.spin} />
-                  <span>正在加载二维码...</span>
-                </div>
-              ) : (
-                <QrPicture controller={controller} />
-              )}
-            </div>
-            <div className={styles.hint}>{tr('scan_qr_code_add_service')}</div>
-            <div className={styles.small}>{tr('working_hours')}</div>
-            <button
-              type="button"
-              className={styles.save}
-              data-testid="save-qr"
-              style={controller.isSaving ? { opacity: 0.6 } : undefined}
-              onClick={() => {
-                if (!controller.isSaving) void controller.saveQRCodeToGallery();
-              }}
-            >
-              {controller.isSaving ? (
-                <>
-                  <span className={styles.spinWhite} /> {tr('saving')}
-                </>
-              ) : (
-                tr('save_to_album')
-              )}
-            </button>
-          </div>
-        )}
+          <div className={styles.hint}>{tr('scan_qr_code_add_service')}</div>
+          <div className={styles.small}>{tr('working_hours')}</div>
+          <button
+            type="button"
+            className={styles.save}
+            data-testid="save-qr"
+            style={controller.isSaving ? { opacity: 0.6 } : undefined}
+            onClick={() => {
+              if (!controller.isSaving) void controller.saveQRCodeToGallery();
+            }}
+          >
+            {controller.isSaving ? (
+              <>
+                <span className={styles.spinWhite} /> {tr('saving')}
+              </>
+            ) : (
+              tr('save_to_album')
+            )}
+          </button>
+        </div>
         <div className={styles.card}>
           <div className={styles.heading}>{tr('contact_instructions')}</div>
           {notes.map(([emoji, key]) => (

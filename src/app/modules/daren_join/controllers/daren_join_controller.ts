@@ -228,17 +228,41 @@ export class DarenJoinController {
   }
 
   async pickAvatar(): Promise<void> {
-    await this.pick('avatar');
+    const source = await this.showImagePickerBottomSheetForAvatar();
+    if (source === 'gallery') await this._pickAvatarFromGallery();
+    else if (source === 'camera') await this._pickAvatarFromCamera();
   }
 
   async pickPsychologistCert(): Promise<void> {
-    await this.pick('cert');
+    const source = await this.showImagePickerBottomSheetForCert();
+    if (source === 'gallery') await this._pickCertFromGallery();
+    else if (source === 'camera') await this._pickCertFromCamera();
   }
 
-  private async pick(target: PickTarget): Promise<void> {
-    const source = await this.deps.choosePickSource(target);
-    if (source === 'gallery') await this.pickFromGallery(target);
-    else if (source === 'camera') await this.pickFromCamera(target);
+  // port: the class's named face for the avatar's picker sheet, which the page's sheet widget draws
+  showImagePickerBottomSheetForAvatar(): Promise<PickSource | null> {
+    return this.deps.choosePickSource('avatar');
+  }
+
+  // port: the class's named face for the certificate's picker sheet, drawn by the same widget
+  showImagePickerBottomSheetForCert(): Promise<PickSource | null> {
+    return this.deps.choosePickSource('cert');
+  }
+
+  private _pickAvatarFromGallery(): Promise<void> {
+    return this.pickFromGallery('avatar');
+  }
+
+  private _pickAvatarFromCamera(): Promise<void> {
+    return this.pickFromCamera('avatar');
+  }
+
+  private _pickCertFromGallery(): Promise<void> {
+    return this.pickFromGallery('cert');
+  }
+
+  private _pickCertFromCamera(): Promise<void> {
+    return this.pickFromCamera('cert');
   }
 
   private async pickFromGallery(target: PickTarget): Promise<void> {
@@ -367,7 +391,7 @@ export class DarenJoinController {
   }
 
   async submitForm(): Promise<void> {
-    if (this.isSubmitting || !this.validateForm()) return;
+    if (!this.validateForm()) return;
     this.isSubmitting = true;
     try {
       const intro = this.selfIntroduction.trim();

@@ -1,6 +1,15 @@
 import { useController } from '../../../../framework/route_context';
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import personOutlineIcon from '@material-design-icons/svg/filled/person_outline.svg?raw';
+import cameraIcon from '@material-design-icons/svg/filled/camera_alt.svg?raw';
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg?raw';
+import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import uploadIcon from '@material-design-icons/svg/filled/upload.svg?raw';
+import brokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { safeImageUrl } from '../../../../social/safe_image_url';
 import { Spinner } from '../../../widgets/spinner/spinner';
@@ -9,12 +18,7 @@ import { confirmDelete } from '../widgets/daren_join_sheets';
 import styles from './daren_join_view.module.css';
 
 function PersonIcon() {
-  return (
-    <svg viewBox="0 0 24 24" className={styles.personIcon} aria-hidden>
-      <circle cx="12" cy="8" r="4" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      <path d="M4 21c0-4 4-6 8-6s8 2 8 6" fill="none" stroke="currentColor" strokeWidth="1.5" />
-    </svg>
-  );
+  return <MaterialIcon svg={personOutlineIcon} size={dp(36)} color="#bbb" />;
 }
 
 function FormItem({
@@ -110,11 +114,11 @@ const AvatarSection = observer(function AvatarSection({ c }: { c: DarenJoinContr
               })
             }
           >
-            ×
+            <MaterialIcon svg={deleteIcon} size={dp(14)} color="#fff" />
           </button>
         ) : (
-          <span className={styles.badgeCamera} aria-hidden>
-            ●
+          <span className={styles.badgeCamera} aria-hidden data-testid="daren-avatar-camera">
+            <MaterialIcon svg={cameraIcon} size={dp(14)} color="#fff" />
           </span>
         )}
       </div>
@@ -161,7 +165,9 @@ const ServicesSection = observer(function ServicesSection({ c }: { c: DarenJoinC
                 c.toggleService(s.code);
               }}
             >
-              <span className={chosen ? styles.checkOn : styles.check}>{chosen ? '✓' : ''}</span>
+              <span className={chosen ? styles.checkOn : styles.check}>
+                {chosen && <MaterialIcon svg={checkIcon} size={dp(14)} color="#fff" />}
+              </span>
               <span className={styles.serviceText}>
                 <span className={styles.serviceName}>{c.getDisplayName(s.displayNames)}</span>
                 <span className={styles.serviceCharge}>
@@ -227,7 +233,7 @@ const TagsSection = observer(function TagsSection({ c }: { c: DarenJoinControlle
               aria-label={`删除标签${tag}`}
               onClick={() => c.removeTag(tag)}
             >
-              ×
+              <MaterialIcon svg={closeIcon} size={dp(14)} />
             </button>
           </span>
         ))}
@@ -241,7 +247,10 @@ function CertPicture({ url, onDelete }: { url: string; onDelete: () => void }) {
   return (
     <div className={styles.certPicture}>
       {failed ? (
-        <div className={styles.certFailed}>图片加载失败</div>
+        <div className={styles.certFailed}>
+          <MaterialIcon svg={brokenImageIcon} size={dp(32)} color="#999" />
+          图片加载失败
+        </div>
       ) : (
         <img src={url} alt="" onError={() => setFailed(true)} />
       )}
@@ -254,7 +263,9 @@ function CertPicture({ url, onDelete }: { url: string; onDelete: () => void }) {
           onDelete();
         }}
       >
-        ×
+        <span className={styles.certDeleteBadge}>
+          <MaterialIcon svg={closeIcon} size={dp(16)} color="#fff" />
+        </span>
       </button>
     </div>
   );
@@ -294,7 +305,8 @@ const PsychologistSection = observer(function PsychologistSection({
             />
           ) : (
             <div className={styles.certBox}>
-              ⇪ {c.psychologistCertKey !== '' ? '证书已上传' : '上传心理咨询师证书'}
+              <MaterialIcon svg={uploadIcon} size={dp(28)} color="#999" />
+              {c.psychologistCertKey !== '' ? '证书已上传' : '上传心理咨询师证书'}
             </div>
           )}
         </div>

@@ -1,4 +1,9 @@
+import photoLibraryIcon from '@material-design-icons/svg/filled/photo_library.svg?raw';
+import cameraIcon from '@material-design-icons/svg/filled/camera_alt.svg?raw';
+import arrowForwardIcon from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import type { PickSource, PickTarget } from '../controllers/daren_join_controller';
 import styles from '../views/daren_join_view.module.css';
 
@@ -16,28 +21,10 @@ function OptionRow({
   return (
     <button type="button" className={styles.option} onClick={onPress}>
       <span className={tone === 'blue' ? styles.optionIconBlue : styles.optionIconGreen}>
-        <svg viewBox="0 0 24 24" aria-hidden>
-          {icon === 'photo' ? (
-            <path
-              d="M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.6"
-            />
-          ) : (
-            <path
-              d="M4 8h4l2-2h4l2 2h4v11H4z M12 10a3 3 0 1 1 0 6a3 3 0 0 1 0-6z"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.6"
-            />
-          )}
-        </svg>
+        <MaterialIcon svg={icon === 'photo' ? photoLibraryIcon : cameraIcon} size={dp(22)} />
       </span>
       <span className={styles.optionLabel}>{label}</span>
-      <span className={styles.optionArrow} aria-hidden>
-        ›
-      </span>
+      <MaterialIcon svg={arrowForwardIcon} size={dp(16)} className={styles.optionArrow} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { startAppTestEnv } from '../../../../../test/app_test_env';
+import { ChatCoinBalance } from '../../../services/chat_coin_balance';
 import { DialogueDetailController } from '../controllers/dialogue_detail_controller';
 import { DialogueDetailBinding } from './dialogue_detail_binding';
 
@@ -33,5 +34,15 @@ describe('one chat screen at a time', () => {
     ]);
     expect(first.closed).toBe(true);
     expect(registry.isRegistered(DialogueDetailController)).toBe(true);
+  });
+
+  it('the coin top-up sheet finds the open chat’s balance while the chat is open', async () => {
+    expect(registry.isRegistered(ChatCoinBalance)).toBe(false);
+    void nav.toNamed('/dialogue-detail', { arguments: { uid: 'A' } });
+    await Promise.resolve();
+    expect(registry.isRegistered(ChatCoinBalance)).toBe(true);
+    void nav.back();
+    await Promise.resolve();
+    expect(registry.isRegistered(ChatCoinBalance)).toBe(false);
   });
 });

@@ -8,8 +8,8 @@ import { ExternalFiles } from '../../../../platform/external_files';
 import { DialogueCommandPort } from '../../../im/dialogue_port';
 import { ImController } from '../../../im/im_controller';
 import { AuthService } from '../../../services/auth_service';
+import { ChatCoinBalance } from '../../../services/chat_coin_balance';
 import { LanguageService } from '../../../services/language_service';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { ensureImageFileUnderMaxUploadSize } from '../../../utils/image_upload_size';
 import { ConsultationEndResultBottomSheet } from '../../../widgets/consultation_end_result_bottom_sheet/consultation_end_result_bottom_sheet';
 import {
@@ -84,7 +84,6 @@ export function appDialogueDeps(entry: RouteEntry): DialogueDeps {
     player: () => VoicePlayerManager.instance,
     nowMs: () => Date.now(),
     afterFrame: (fn) => requestAnimationFrame(() => fn()),
-    login: appLoginGateLinks(),
   };
 }
 
@@ -98,6 +97,7 @@ export class DialogueDetailBinding implements Binding {
   dependencies(entry: RouteEntry): void {
     queueMicrotask(closeOlderChatScreens);
     registry.delete(DialogueCommandPort);
+    registry.delete(ChatCoinBalance);
     registry.delete(DialogueDetailController);
     registry.lazyPut(
       DialogueDetailController,
@@ -105,5 +105,7 @@ export class DialogueDetailBinding implements Binding {
     );
     // the chat service hands the open screen its consultation commands through this key
     registry.lazyPut(DialogueCommandPort, () => registry.find(DialogueDetailController));
+    // the coin top-up sheet reads the open chat's balance and reloads it after a recharge
+    registry.lazyPut(ChatCoinBalance, () => registry.find(DialogueDetailController));
   }
 }

@@ -9,7 +9,6 @@ import {
   type HLMessageContent,
   HLTextContent,
   MsgStatus,
-  StoreClosedError,
 } from '@app/chat-client';
 import type { CorvelParameterModel } from '../../../models/corvel_parameter_model';
 import { errorText } from '../../../utils/error_text';
@@ -21,8 +20,7 @@ import {
   FocusNode,
   PanelType,
 } from '../utils/input_state';
-import { tr } from '../../../translations/tr';
-import { type DialogueContext, NOT_IN_SERVICE } from './dialogue_context';
+import { type DialogueContext, NOT_CONNECTED, NOT_IN_SERVICE } from './dialogue_context';
 
 /** What a send asks of the rest of the screen. */
 export interface ComposerLinks {
@@ -110,43 +108,44 @@ export class ComposerController {
     return true;
   }
 
-  /** Whether the chat takes messages now; when it does not, the user is told why. */
-  private accepting(what: string): boolean {
-    if (this.ctx.acceptsMessages) return true;
+  /**
+   * Whether the chat takes this send now, with a console line when it does not: a text only
+   * while connected (it stays in the field otherwise); a picture also while the chat is on its
+   * way to a connection, as it exists only in its send.
+   */
+  private accepting(what: string, open: boolean): boolean {
+    if (open) return true;
     console.log(`IM 未连接，${what}未发送`);
-    this.ctx.afterFrameSnackbar(this.ctx.notAcceptedText());
     return false;
   }
 
   /**
-   * Sends a content and answers whether it was stored; when it was not, the user is told (after
-   * the frame), so that the field or the picker keeps what they gave.
+   * Sends a content and answers whether it was stored; when it was not, `failure` (when given)
+   * is told after the frame, and the field or the picker keeps what the user gave.
    */
   private async stored(
     content: HLMessageContent,
     what: string,
-    failure = tr('chat_message_not_stored'),
+    failure?: string,
   ): Promise<boolean> {
     try {
       await this.send(content);
       return true;
     } catch (e) {
       console.log(`${what}未能存储: ${errorText(e)}`);
-      this.ctx.afterFrameSnackbar(
-        e instanceof StoreClosedError ? this.ctx.notAcceptedText() : failure,
-      );
+      if (failure) this.ctx.afterFrameSnackbar(failure);
       return false;
     }
   }
 
   /**
    * Hands a text to the chat client; true once it is stored. Until then it is only in the field,
-   * which keeps it (with the reason) when it cannot be stored.
+   * which keeps it when it cannot be stored (a failure only logged).
    */
   async sendTextMessage(text: string): Promise<boolean> {
     if (!this.mayStartSend()) return false;
     const trimmed = text.trim();
-    if (trimmed === '' || !this.accepting('文本消息')) return false;
+    if (trimmed === '' || !this.accepting('文本消息', this.ctx.isConnected)) return false;
     return this.stored(new HLTextContent(trimmed), '文本消息');
   }
 
@@ -158,7 +157,7 @@ export class ComposerController {
       return false;
     }
     const failure = '图片消息发送失败，请重试';
-    if (!this.accepting('图片消息')) return false;
+    if (!this.accepting('图片消息', this.ctx.acceptsMessages)) return false;
     const content = new HLImageContent();
     try {
       const files = this.ctx.deps.files();
@@ -212,9 +211,17 @@ export class ComposerController {
     }
   }
 
-  /** A card: the checks, then the send; true once it is stored. */
+  /**
+   * A card: the checks, then the send; true once it is stored. A card sent while the chat is not
+   * connected says so, as one that could not be stored does.
+   */
   private async sendCard(content: HLMessageContent, failure: string): Promise<boolean> {
-    if (!this.mayStartSend() || !this.accepting(failure)) return false;
+    if (!this.mayStartSend()) return false;
+    if (!this.ctx.isConnected) {
+      console.log(`IM 未连接，${failure}`);
+      this.ctx.afterFrameSnackbar(NOT_CONNECTED);
+      return false;
+    }
     return this.stored(content, failure, failure);
   }
 

@@ -253,6 +253,12 @@ export class ConsultationSessionController {
     }
   }
 
+  /** The login changed under the page: the balance read is not the new login's, so it is unknown. */
+  forgetBalance(): void {
+    this.balanceVersion += 1;
+    runInAction(() => (this.coinBalance = null));
+  }
+
   getServiceTypeText(): string {
     return serviceTypeText(this.currentConsultation);
   }

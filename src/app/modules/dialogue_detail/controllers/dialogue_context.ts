@@ -6,7 +6,6 @@ import { ControllerLifecycle } from '../../../../framework/controller_lifecycle'
 import type { Clock } from '../../../../platform/clock';
 import { type ExternalFiles } from '../../../../platform/external_files';
 import type { ConsultServiceStatus } from '../../../im/consult_service_status';
-import type { LoginGateLinks } from '../../../services/login_gate';
 import { DialogueDetailApi } from '../providers/dialogue_detail_api';
 import { languageKeyOf } from '../models/expert_profile';
 import { type ImFileUploadService } from '../services/im_file_upload_service';
@@ -16,6 +15,8 @@ import type { VoiceRecordService } from '../utils/voice_record_service';
 
 /** What the chat screen asks of the app's chat service. */
 export interface ChatServicePort {
+  /** The chat is connected (connected, syncing or synced). */
+  readonly isConnected: boolean;
   /** A message handed over now goes out by itself: connected, or on the way to a connection. */
   readonly acceptsMessages: boolean;
   /** Another window of the browser has the user's chat open. */
@@ -59,8 +60,6 @@ export interface DialogueDeps extends Pick<AppEffects, 'post' | 'storage' | 'sen
   afterFrame(fn: () => void): void;
   /** The clock of the page's timers (the billing clock among them). */
   clock(): Clock;
-  /** The login state the page waits on when its loads were refused for want of a login. */
-  login?: LoginGateLinks;
 }
 
 export const NOT_IN_SERVICE = '当前不在服务期间，无法发送消息';
@@ -117,7 +116,15 @@ export class DialogueContext {
     this.isClosed = true;
   }
 
-  /** Whether the chat takes a message now (it goes out by itself once connected). */
+  /** Whether the chat is connected: texts and cards go only then. */
+  get isConnected(): boolean {
+    return this.deps.chat()?.isConnected ?? false;
+  }
+
+  /**
+   * Whether the chat takes a message now (it goes out by itself once connected): a picture or a
+   * voice note, which exists only in its send, is taken also while the chat is on its way back.
+   */
   get acceptsMessages(): boolean {
     return this.deps.chat()?.acceptsMessages ?? false;
   }

@@ -1,4 +1,5 @@
 import { SystemClock } from '../../../../platform/clock';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HLMsg,
@@ -14,6 +15,7 @@ import { ConsultServiceStatus } from '../../../im/consult_service_status';
 import { HLVoiceContent } from '../models/app_message_contents';
 import { formatBillingDuration } from '../models/consultation';
 import type { VoiceRecordService } from '../utils/voice_record_service';
+import { PanelType } from '../utils/input_state';
 import { VoicePlayerManager, type PlatformAudioPlayer } from '../utils/voice_player_manager';
 import {
   DialogueDetailController,
@@ -25,7 +27,7 @@ import {
 const ME = '10001';
 const PEER = '30001';
 const NOW_S = 1_750_000_000;
-const CHAT_ELSEWHERE = '聊天已在另一个窗口中打开，关闭该窗口后将在此继续';
+const NOT_CONNECTED = 'IM未连接，请稍后重试';
 
 type Reply = unknown | ((body: Record<string, unknown>) => unknown);
 
@@ -34,10 +36,16 @@ function world(
   options: {
     replies?: Record<string, Reply>;
     args?: unknown;
+    /** The chat is connected (default). */
     connected?: boolean;
+    /** The chat takes what exists only in its send (default: as connected). */
+    accepts?: boolean;
     elsewhere?: boolean;
     sendError?: Error;
+    /** A login state handed in beside the deps, which the page does not follow. */
     login?: FakeLogin;
+    /** The logged-in user, which may change under the open page. */
+    user?: { id: string };
   } = {},
 ) {
   const posts: [string, Record<string, unknown>][] = [];
@@ -69,7 +77,8 @@ function world(
     ...options.replies,
   };
   const chat = {
-    acceptsMessages: options.connected ?? true,
+    isConnected: options.connected ?? true,
+    acceptsMessages: options.accepts ?? options.connected ?? true,
     storeInOtherWindow: options.elsewhere ?? false,
   };
   const conversation = { value: null as null | { last_msg_seq: number; unread_count: number } };
@@ -112,12 +121,13 @@ function world(
   const deps: DialogueDeps = {
     client: () => client,
     chat: () => ({
+      isConnected: chat.isConnected,
       acceptsMessages: chat.acceptsMessages,
       storeInOtherWindow: chat.storeInOtherWindow,
       updateServiceStatus: (id, s) => void statuses.push([id, s]),
       clearConversationUnread: async () => undefined,
     }),
-    auth: () => ({ userId: ME, avatar: '' }),
+    auth: () => ({ userId: options.user?.id ?? ME, avatar: '' }),
     languageCode: () => 'zh_CN',
     routeArgs: () => options.args ?? { uid: PEER, nickname: '', source: '会话列表' },
     post: async (path, body) => {
@@ -143,9 +153,9 @@ function world(
     player: () => player,
     nowMs: () => NOW_S * 1000,
     afterFrame: (fn) => fn(),
-    login: options.login,
     clock: () => clock,
   };
+  if (options.login) Object.assign(deps, { login: options.login });
   const controller = new DialogueDetailController(deps);
   return {
     controller,
@@ -263,6 +273,91 @@ describe('opening the chat', () => {
       'dialogue_detail_loaded',
       { expert_id: PEER, expert_name: 'N', source: '会话列表' },
     ]);
+  });
+});
+
+describe('the controller’s named face', () => {
+  it('carries the fields and operations the chat screen is known by, each its part’s', async () => {
+    const w = world({
+      replies: {
+        '/consultation/expert/info': {
+          code: 0,
+          data: { id: 301, nickname: '玄真老师', online_status: 1, services: { TEXT_RT: 150 } },
+        },
+        '/consultation/current': { code: 0, data: { has_active: true, record: record() } },
+      },
+    });
+    await w.open();
+    const c = w.controller;
+    const named: [string, unknown, unknown][] = [
+      ['expertUid', c.expertUid, PEER],
+      ['expertNickname', c.expertNickname, '玄真老师'],
+      ['expertAvatar', c.expertAvatar, null],
+      ['source', c.source, '会话列表'],
+      ['messageRepository', c.messageRepository, c.feed.messageRepository],
+      ['panelController', c.panelController, c.composer.panelController],
+      ['inputFocusNode', c.inputFocusNode, c.composer.inputFocusNode],
+      ['textController', c.textController, c.composer.textController],
+      ['uploadProgress', c.uploadProgress, c.feed.uploadProgress],
+      ['expertInfo', (c.expertInfo as { id?: number } | null)?.id, 301],
+      ['onlineStatus', c.onlineStatus, 1],
+      ['getOnlineStatusText', c.getOnlineStatusText(), '空闲'],
+      ['getOnlineStatusColor', c.getOnlineStatusColor(), '#43A047'],
+      ['isExpertInfoExpanded', c.isExpertInfoExpanded, true],
+      ['shouldShowExpertInfoCard', c.shouldShowExpertInfoCard, true],
+      ['getSelfIntroductionText', c.getSelfIntroductionText(), ''],
+      ['getCommunicationTipsText', c.getCommunicationTipsText(), ''],
+      ['currentUserId', c.currentUserId, ME],
+      ['currentUserAvatar', c.currentUserAvatar, ''],
+      ['currentLanguage', c.currentLanguage, 'zh-Hans'],
+      ['isFromMe', c.isFromMe(message({ from_uid: ME })), true],
+      ['isMessageUploading', c.isMessageUploading('none'), false],
+      ['isCurrentUserExpert', c.isCurrentUserExpert, false],
+      ['hasActiveConsultation', c.hasActiveConsultation, true],
+      ['isEndingConsultation', c.isEndingConsultation, false],
+      ['currentConsultation', c.currentConsultation?.id, 9001],
+      ['coinBalance', c.coinBalance, 5000],
+      ['billingDuration', c.billingDuration, 61],
+      ['shouldShowBilling', c.shouldShowBilling, true],
+      ['formatBillingDuration', c.formatBillingDuration(3661), '01:01:01'],
+      ['getServiceTypeText', c.getServiceTypeText(), '沟通中'],
+      ['getServicePrice', c.getServicePrice('TEXT_RT'), 150],
+      ['checkIsInServicePeriod', c.checkIsInServicePeriod(), true],
+      ['isRecording', c.isRecording, false],
+      ['isCanceling', c.isCanceling, false],
+      ['recordDuration', c.recordDuration, 0],
+      ['playingVoiceMessageId', c.playingVoiceMessageId, ''],
+      ['voiceIco', c.voiceIco, 'assets/message/voice_volume_1.png'],
+    ];
+    for (const [name, value, expected] of named) expect([name, value]).toEqual([name, expected]);
+    c.toggleExpertInfoExpanded();
+    expect(c.isExpertInfoExpanded).toBe(false);
+    c.toggleEmojiPanel();
+    c.currentPanelType = PanelType.emoji;
+    expect([c.panelController.data, c.currentPanelType]).toEqual([
+      PanelType.emoji,
+      PanelType.emoji,
+    ]);
+    c.toggleMorePanel();
+    expect(c.panelController.data).toBe(PanelType.more);
+    c.hidePanels();
+    expect(c.panelController.kind).toBe('none');
+    c.insertEmoji('[微笑]');
+    c.deleteEmoji();
+    expect(c.textController.text).toBe('');
+    expect(await c.sendTextMessage('  你好 ')).toBe(true);
+    expect(await c.sendReportMessage(4, null, 7, '合婚')).toBe(true);
+    expect(w.sent.map((m) => m.contentType)).toEqual([1, 103]);
+    await c.startRecord();
+    expect(c.isRecording).toBe(true);
+    c.updateCancelingState(true);
+    expect(c.isCanceling).toBe(true);
+    await c.stopRecord();
+    expect(c.isRecording).toBe(false);
+    await c.loadBalance();
+    await c.loadCurrentConsultation();
+    await c.endConsultation();
+    expect(w.posts.filter(([p]) => p === '/consultation/end')).toHaveLength(1);
   });
 });
 
@@ -453,35 +548,52 @@ describe('sending', () => {
     expect(w.controller.session.checkIsInServicePeriod()).toBe(true);
   });
 
-  it('tells why a card, a text or a picture did not go, and answers that a text did not', async () => {
-    const w = world({ connected: false });
+  // a text stays in the field and a card says so unless connected; a picture or a voice note,
+  // which exists only in its send, is taken also while the chat is on its way back
+  it.each<[string, Parameters<typeof world>[0], (string | number)[], string[]]>([
+    ['connected', {}, ['x', 2, 101, 103], []],
+    ['on its way back', { connected: false, accepts: true }, [2, 101], [NOT_CONNECTED]],
+    ['offline', { connected: false, accepts: false }, [], [NOT_CONNECTED]],
+    [
+      'open in another window',
+      { connected: false, accepts: false, elsewhere: true },
+      [],
+      [NOT_CONNECTED],
+    ],
+  ])('the chat %s (%j): it takes %j, and tells %j', async (_n, link, taken, told) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const w = world(link);
     await w.open();
+    await w.files.write('/files/v.m4a', new Blob([new Uint8Array([1])]));
+    await w.files.write('/files/a.png', new Blob([new Uint8Array([1, 2])]));
+    expect(await w.controller.composer.sendTextMessage(' x ')).toBe(taken.includes('x'));
+    await w.controller.composer.sendImageMessage('/files/a.png');
+    await w.controller.voice.sendVoiceMessage('/files/v.m4a', 3);
     await w.controller.composer.sendReportMessage(1, null, 7, 'R');
-    expect(await w.controller.composer.sendTextMessage('x')).toBe(false);
-    await w.controller.composer.sendImageMessage('/files/none.jpg');
-    w.chat.acceptsMessages = true;
-    await w.controller.composer.sendImageMessage('/files/none.jpg');
-    expect(w.snackbars).toEqual([
-      ...Array<string>(3).fill('发送失败/IM未连接，请稍后重试'),
-      '发送失败/图片文件不存在',
-    ]);
-    expect(w.sent).toEqual([]);
-    expect(await w.controller.composer.sendTextMessage('x')).toBe(true);
+    expect(w.sent.map((c) => (c instanceof HLTextContent ? c.content : c.contentType))).toEqual(
+      taken,
+    );
+    expect(w.snackbars).toEqual(told.map((t) => `发送失败/${t}`));
+    if (!taken.includes('x')) expect(log).toHaveBeenCalledWith('IM 未连接，文本消息未发送');
   });
 
   it.each([
-    ['the store is not open', { sendError: new StoreClosedError() }, 'IM未连接，请稍后重试'],
-    ['the store refused it', { sendError: new Error('disk I/O error') }, '消息未能保存，请重试'],
-    ['the chat is open in another window', { connected: false, elsewhere: true }, CHAT_ELSEWHERE],
+    ['the store is not open', { sendError: new StoreClosedError() }],
+    ['the store refused it', { sendError: new Error('disk I/O error') }],
   ])(
-    'a text that is not stored (%s) is not taken, and the user is told why',
-    async (_n, o, why) => {
+    'what is not stored (%s) is not taken: a text only logged, a picture and a card told',
+    async (_n, o) => {
       const w = world(o);
       await w.open();
+      await w.files.write('/files/a.png', new Blob([new Uint8Array([1, 2])]));
       expect(await w.controller.composer.sendTextMessage('你好')).toBe(false);
-      expect(await w.controller.composer.sendImageMessage('/files/none.jpg')).toBe(false);
+      expect(w.snackbars).toEqual([]);
+      expect(await w.controller.composer.sendImageMessage('/files/a.png')).toBe(false);
       expect(await w.controller.composer.sendReportMessage(1, null, 7, 'R')).toBe(false);
-      expect(w.snackbars[0]).toBe(`发送失败/${why}`);
+      expect(w.snackbars).toEqual([
+        '发送失败/图片消息发送失败，请重试',
+        '发送失败/报告消息发送失败，请重试',
+      ]);
       expect(w.sent).toEqual([]);
     },
   );
@@ -681,7 +793,7 @@ describe('consultation commands', () => {
     expect(w.controller.session.coinBalance).toBe(3950);
   });
 
-  it('a consultation and balance that a login the server ended refused load again after the login', async () => {
+  it('loads the peer, the consultation and the balance once, at opening, not again at the next login', async () => {
     const login = new FakeLogin(true);
     let ended = true;
     const answer = (reply: unknown) => () => {
@@ -701,16 +813,34 @@ describe('consultation commands', () => {
       },
     });
     await w.open();
-    expect([w.controller.session.hasActiveConsultation, w.controller.session.coinBalance]).toEqual([
+    const asked = () => w.posts.filter(([p]) => p !== '/im/message/readed').map(([p]) => p);
+    expect(asked()).toEqual([
+      '/consultation/expert/info',
+      '/consultation/current',
+      '/credit/balance',
+    ]);
+    // a balance none could read stays unknown, so the page never shows the new login a false one
+    expect([w.controller.session.hasActiveConsultation, w.controller.coinBalance]).toEqual([
       false,
       null,
     ]);
     ended = false;
     login.logIn();
-    await vi.waitFor(() => expect(w.controller.session.hasActiveConsultation).toBe(true));
-    expect([w.controller.session.coinBalance, w.controller.profile.expertInfo?.id]).toEqual([
-      4100, 301,
-    ]);
+    await settle();
+    expect(asked()).toHaveLength(3);
+    expect(w.controller.profile.expertInfo).toBeNull();
+    w.controller.onClose();
+  });
+
+  it('a login change under the open page leaves its balance unknown, and reads nothing again', async () => {
+    const user = observable({ id: ME });
+    const w = world({ user });
+    await w.open();
+    expect(w.controller.coinBalance).toBe(5000);
+    runInAction(() => (user.id = '10002'));
+    expect(w.controller.coinBalance).toBeNull();
+    await settle();
+    expect(w.posts.filter(([p]) => p === '/credit/balance')).toHaveLength(1);
     w.controller.onClose();
   });
 
@@ -778,11 +908,21 @@ describe('voice notes', () => {
     expect(w.controller.voice.isRecording).toBe(false);
   });
 
-  it('reports a recorder that did not start', async () => {
-    w.recorder.service!.startResult = false;
-    await w.controller.voice.startRecord();
+  it.each([
+    ['held', false],
+    ['lifted before the start failed', true],
+  ])('reports a recorder that did not start, the finger %s', async (_n, liftedFirst) => {
+    const service = w.recorder.service!;
+    service.startResult = false;
+    let fail = () => {};
+    service.startRecord = () => new Promise<boolean>((r) => (fail = () => r(false)));
+    const start = w.controller.voice.startRecord();
+    if (liftedFirst) await w.controller.voice.stopRecord();
+    fail();
+    await start;
     expect(w.snackbars).toEqual(['录音失败/无法开始录音，请检查麦克风权限']);
     expect(w.controller.voice.recordOverlay.shown).toBe(false);
+    expect(w.controller.voice.isRecording).toBe(false);
   });
 
   it('plays one note at a time and stops the one that plays', async () => {

@@ -120,8 +120,6 @@ export class VoiceNoteController {
     if (this.ctx.overlayContext) this.recordOverlay.show(this.ctx.overlayContext, this.voiceIco);
     const started = (await this.recordService?.startRecord()) ?? false;
     if (!started) {
-      // a release during the start has reset the state already; nothing more to report then
-      if (!this.isRecording) return;
       this.clearRecordingState();
       this.ctx.deps.snackbar('录音失败', '无法开始录音，请检查麦克风权限', 'error', 'top');
     }
@@ -154,7 +152,7 @@ export class VoiceNoteController {
     if (!this.ctx.expertUid) return;
     try {
       if (!this.ctx.acceptsMessages) {
-        this.ctx.afterFrameSnackbar(this.ctx.notAcceptedText());
+        console.log('IM 未连接，语音消息未发送');
         return;
       }
       if (!(await this.ctx.deps.files().exists(path))) {

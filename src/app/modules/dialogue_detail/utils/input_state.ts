@@ -1,21 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/**
- * A part of the field's text handed to a send. It stays in the field until the send has stored
- * it, so that a text is never only in flight.
- */
-export interface TakenText {
+/** The field's text as a send took it, and where it stood among what sends took off the field. */
+export interface SentText {
   /** The text as it stood in the field (blanks included). */
   readonly text: string;
-  /** The send stored it: it leaves the field, where the field still holds it. */
-  stored(): void;
-  /** Nothing was stored: it stays in the field as the user's text. */
-  keep(): void;
-}
-
-interface Take {
-  text: string;
-  sending: boolean;
+  /** How many characters stored sends had taken off the field's front when it was taken. */
+  readonly at: number;
 }
 
 /** The input field's text and selection (UTF-16 offsets; -1 for no selection). */
@@ -24,8 +14,8 @@ export class ChatTextController {
   selectionStart = -1;
   selectionEnd = -1;
   private disposed = false;
-  /** The field's leading parts handed to sends, in the order taken; emptied once none is sending. */
-  private takes: Take[] = [];
+  /** Characters stored sends have taken off the field's front, in all. */
+  private removed = 0;
 
   constructor() {
     makeObservable(this, {
@@ -34,50 +24,29 @@ export class ChatTextController {
       selectionEnd: observable,
       setValue: action,
       clear: action,
+      removeSent: action,
     });
   }
 
-  /**
-   * Hands the field's text to a send, less the parts that sends still under way hold (typed after
-   * them, it is a new text; a field changed in their place is taken whole). Null when that leaves
-   * only blanks: a second tap while the text is on its way sends nothing more.
-   */
-  take(): TakenText | null {
-    const held = this.takes.map((t) => t.text).join('');
-    if (!this.text.startsWith(held)) this.takes = [];
-    const rest = this.text.slice(this.takes.map((t) => t.text).join('').length);
-    if (rest.trim() === '') return null;
-    const take: Take = { text: rest, sending: true };
-    this.takes.push(take);
-    return {
-      text: rest,
-      stored: () => this.settle(take, true),
-      keep: () => this.settle(take, false),
-    };
+  /** The field's text for a send; it stays in the field until the send has stored it. */
+  snapshot(): SentText {
+    return { text: this.text, at: this.removed };
   }
 
-  private settle(take: Take, stored: boolean): void {
-    const i = this.takes.indexOf(take);
-    if (i < 0 || !take.sending) return;
-    take.sending = false;
-    if (stored) {
-      const start = this.takes
-        .slice(0, i)
-        .map((t) => t.text)
-        .join('').length;
-      const end = start + take.text.length;
-      if (this.text.slice(start, end) === take.text) {
-        const shift = (p: number) =>
-          p < 0 ? p : p >= end ? p - take.text.length : Math.min(p, start);
-        this.setValue(
-          this.text.slice(0, start) + this.text.slice(end),
-          shift(this.selectionStart),
-          shift(this.selectionEnd),
-        );
-      }
-      this.takes.splice(i, 1);
-    }
-    if (this.takes.every((t) => !t.sending)) this.takes = [];
+  /**
+   * A send of `sent` has been stored: what of it still leads the field leaves it. Text typed
+   * after it stays, and so does a field changed in its place, or one an earlier send of the same
+   * text (a second tap while the first ran) has emptied already.
+   */
+  removeSent(sent: SentText): void {
+    const done = this.removed - sent.at;
+    if (done >= sent.text.length) return;
+    const rest = sent.text.slice(done);
+    if (!this.text.startsWith(rest)) return;
+    const n = rest.length;
+    const shift = (p: number) => (p < 0 ? p : Math.max(0, p - n));
+    this.setValue(this.text.slice(n), shift(this.selectionStart), shift(this.selectionEnd));
+    this.removed += n;
   }
 
   setValue(text: string, selectionStart = text.length, selectionEnd = selectionStart): void {
@@ -94,6 +63,22 @@ export class ChatTextController {
   dispose(): void {
     this.disposed = true;
   }
+}
+
+/**
+ * The input bar's send of its field: the trimmed text to `onSend`, and what was sent out of the
+ * field once `onSend` answers true while the bar is still `shown`. No flag keeps out a second tap
+ * while a send runs: it hands the same text over again; text typed meanwhile stays in the field.
+ */
+export async function sendFieldText(
+  field: ChatTextController,
+  onSend: (text: string) => Promise<boolean>,
+  shown: () => boolean,
+): Promise<void> {
+  const sent = field.snapshot();
+  const text = sent.text.trim();
+  if (text === '') return;
+  if ((await onSend(text)) && shown()) field.removeSent(sent);
 }
 
 /** Focus of the input field: the view reports it and carries out requests. */

@@ -2,6 +2,7 @@
 import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
 import { useController, useRouteEntry } from '../../../../framework/route_context';
 import { useViewTimers } from '../../../../framework/view_timers';
@@ -119,7 +120,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
           </span>
           {controller.profile.getOnlineStatusText() !== '' && (
             <span
-              style={{ color: controller.profile.getOnlineStatusColor(), fontSize: 12 }}
+              style={{ color: controller.profile.getOnlineStatusColor(), fontSize: dp(12) }}
               data-testid="online-status"
             >
               {controller.profile.getOnlineStatusText()}
@@ -165,7 +166,7 @@ export const DialogueDetailView = observer(function DialogueDetailView() {
                 onEmojiSelected={(code) => controller.composer.insertEmoji(code)}
                 onDelete={() => controller.composer.deleteEmoji()}
                 textController={controller.composer.textController}
-                onSendPressed={() => void actions.sendFieldText()}
+                onSendPressed={() => void actions.sendEmojiPanelText()}
               />
             ) : data === PanelType.more ? (
               <MorePanel
@@ -191,7 +192,7 @@ const InputSection = observer(function InputSection({
   const timers = useViewTimers();
   return (
     <ChatBottomInput
-      onSend={() => actions.sendFieldText()}
+      onSend={(text) => actions.sendText(text)}
       onEmojiTap={() => {
         controller.composer.inputFocusNode.unfocus();
         timers.after(100, () => controller.composer.toggleEmojiPanel());

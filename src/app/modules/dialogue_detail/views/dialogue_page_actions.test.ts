@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HLMsg } from '@app/chat-client';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
-import { ChatTextController } from '../utils/input_state';
+import { ChatTextController, sendFieldText } from '../utils/input_state';
 import { DialoguePageActions } from './dialogue_page_actions';
 
 function setup(
@@ -22,25 +22,21 @@ function setup(
   const text = new ChatTextController();
   const controller = {
     ctx: { currentUserId: 'me' },
-    session: {
-      checkIsInServicePeriod: () => active,
-      loadCurrentConsultation: async () => {
-        if (opts.startsService) active = true;
-      },
+    textController: text,
+    checkIsInServicePeriod: () => active,
+    loadCurrentConsultation: async () => {
+      if (opts.startsService) active = true;
     },
-    composer: {
-      textController: text,
-      sendImageMessage: async (path: string) => {
-        sent.push(path);
-        return opts.imageStored ?? true;
-      },
-      hidePanels: () => void hidden++,
-      sendTextMessage: (t: string) =>
-        new Promise<boolean>((r) => {
-          sent.push(t);
-          answers.push(r);
-        }),
+    sendImageMessage: async (path: string) => {
+      sent.push(path);
+      return opts.imageStored ?? true;
     },
+    hidePanels: () => void hidden++,
+    sendTextMessage: (t: string) =>
+      new Promise<boolean>((r) => {
+        sent.push(t);
+        answers.push(r);
+      }),
   } as unknown as DialogueDetailController;
   const actions = new DialoguePageActions(controller, {
     toast: (t) => void toasts.push(t),
@@ -52,10 +48,20 @@ function setup(
     getShenSha: async () => ({}),
   });
   const tick = () => new Promise((r) => setTimeout(r, 0));
-  /** Types `typed` at the end of the field and taps send; the send runs on. */
+  /** Types `typed` at the end of the field and taps the bar's 发送; the send runs on. */
   const tap = async (typed = '') => {
     text.setValue(text.text + typed);
-    void actions.sendFieldText();
+    void sendFieldText(
+      text,
+      (t) => actions.sendText(t),
+      () => true,
+    );
+    await tick();
+  };
+  /** Types `typed` at the end of the field and taps the emoji panel's 发送. */
+  const tapPanel = async (typed = '') => {
+    text.setValue(text.text + typed);
+    void actions.sendEmojiPanelText();
     await tick();
   };
   /** Answers the `i`-th send and lets it finish. */
@@ -71,6 +77,7 @@ function setup(
     sheets: () => sheets,
     hidden: () => hidden,
     tap,
+    tapPanel,
     answer,
   };
 }
@@ -120,22 +127,30 @@ describe('text sends of the page', () => {
     expect([s.sent, s.text.text]).toEqual([['[微笑]', '[微笑]'], '']);
   });
 
-  it('quick taps: each new text is its own send, a repeated tap sends nothing more, each leaves the field once stored', async () => {
+  it('a second tap on 发送 while the send runs hands the same text over again; it leaves the field once', async () => {
     const s = setup();
-    await s.tap('一');
+    await s.tap('你好');
     await s.tap();
-    await s.tap('二');
-    await s.tap('三');
-    expect([s.sent, s.text.text]).toEqual([['一', '二', '三'], '一二三']);
+    expect([s.sent, s.text.text]).toEqual([['你好', '你好'], '你好']);
     await s.answer(0, true);
-    expect(s.text.text).toBe('二三');
-    // one that could not be stored stays where it was; the one behind it still leaves
-    await s.answer(1, false);
-    await s.answer(2, true);
-    expect(s.text.text).toBe('二');
+    expect(s.text.text).toBe('');
+    await s.answer(1, true);
+    expect(s.text.text).toBe('');
   });
 
-  it('a field changed in place while its text is on its way is taken whole, and left as it is', async () => {
+  it('text typed while a send runs stays in the field; a later tap sends the whole field', async () => {
+    const s = setup();
+    await s.tap('一');
+    await s.tap('二');
+    expect(s.sent).toEqual(['一', '一二']);
+    await s.answer(0, true);
+    expect(s.text.text).toBe('二');
+    s.text.setValue('二三');
+    await s.answer(1, true);
+    expect(s.text.text).toBe('三');
+  });
+
+  it('a field changed in place while its text is on its way is left as it is', async () => {
     const s = setup();
     await s.tap('你好');
     s.text.setValue('再见');
@@ -143,6 +158,19 @@ describe('text sends of the page', () => {
     await s.answer(0, true);
     expect([s.sent, s.text.text]).toEqual([['你好', '再见'], '再见']);
     await s.answer(1, true);
+    expect(s.text.text).toBe('');
+  });
+
+  it('the emoji panel’s send takes the same checks and gate, and empties the field once stored', async () => {
+    const s = setup();
+    await s.tapPanel('   ');
+    expect(s.sent).toEqual([]);
+    await s.tapPanel('a'.repeat(501));
+    expect(s.toasts).toEqual(['文字内容过长，请控制在500字以内']);
+    s.text.clear();
+    await s.tapPanel(' 你好 ');
+    expect(s.sent).toEqual(['你好']);
+    await s.answer(0, true);
     expect(s.text.text).toBe('');
   });
 });

@@ -30,10 +30,10 @@ export class DialoguePageActions {
 
   /** True when a send may go ahead, after the service sheet when no consultation is active. */
   async interceptMessageSending(): Promise<boolean> {
-    if (this.controller.session.checkIsInServicePeriod()) return true;
+    if (this.controller.checkIsInServicePeriod()) return true;
     const started = await this.deps.showServiceSheet();
-    if (started) await this.controller.session.loadCurrentConsultation();
-    return this.controller.session.checkIsInServicePeriod();
+    if (started) await this.controller.loadCurrentConsultation();
+    return this.controller.checkIsInServicePeriod();
   }
 
   /** The length and word checks of a text; false (with its toast) refuses it. */
@@ -51,23 +51,27 @@ export class DialoguePageActions {
   }
 
   /**
-   * The send of the input bar and of the emoji panel: the field's new text (what sends under way
-   * do not hold already) through the checks and the gate; it leaves the field once it is stored,
-   * and stays there when it is refused or cannot be stored.
+   * The input bar's text send (its `onSend`), given the trimmed text: the checks, then the gate;
+   * true once the text is stored, upon which the bar takes it out of the field. A refused text,
+   * and one that could not be stored, stays there.
    */
-  async sendFieldText(): Promise<void> {
-    const taken = this.controller.composer.textController.take();
-    if (!taken) return;
-    let stored = false;
-    try {
-      const text = taken.text.trim();
-      if (!this.textPasses(text)) return;
-      if (!(await this.interceptMessageSending())) return;
-      stored = await this.controller.composer.sendTextMessage(text);
-    } finally {
-      if (stored) taken.stored();
-      else taken.keep();
-    }
+  async sendText(text: string): Promise<boolean> {
+    if (!this.textPasses(text)) return false;
+    if (!(await this.interceptMessageSending())) return false;
+    return this.controller.sendTextMessage(text);
+  }
+
+  /**
+   * The emoji panel's send: the field's text through the same checks and the gate; it leaves the
+   * field once it is stored.
+   */
+  async sendEmojiPanelText(): Promise<void> {
+    const field = this.controller.textController;
+    const sent = field.snapshot();
+    const text = sent.text.trim();
+    if (!this.textPasses(text) || text === '') return;
+    if (!(await this.interceptMessageSending())) return;
+    if (await this.controller.sendTextMessage(text)) field.removeSent(sent);
   }
 
   /**
@@ -76,8 +80,8 @@ export class DialoguePageActions {
    */
   async sendPicture(path: string): Promise<void> {
     if (!(await this.interceptMessageSending())) return;
-    void this.controller.composer.sendImageMessage(path);
-    this.controller.composer.hidePanels();
+    void this.controller.sendImageMessage(path);
+    this.controller.hidePanels();
   }
 
   /** A tap on a failed message: through the gate, then sent again. */
@@ -86,7 +90,7 @@ export class DialoguePageActions {
   }
 
   async startRecordThroughGate(): Promise<void> {
-    if (await this.interceptMessageSending()) await this.controller.voice.startRecord();
+    if (await this.interceptMessageSending()) await this.controller.startRecord();
   }
 
   /** A saved chart as the chart card's birth data. */
@@ -132,7 +136,7 @@ export class DialoguePageActions {
         console.log('八字数据不完整，未发送');
         return;
       }
-      await this.controller.composer.sendBaziMessage(diZhi, param, tianGan, zhuXing);
+      await this.controller.sendBaziMessage(diZhi, param, tianGan, zhuXing);
     } catch (e) {
       console.log(`命理档案发送失败: ${errorText(e)}`);
     }
@@ -150,7 +154,7 @@ export class DialoguePageActions {
         this.deps.toast('报告数据不完整，请重试');
         return;
       }
-      await this.controller.composer.sendReportMessage(type, createdAt, id, title);
+      await this.controller.sendReportMessage(type, createdAt, id, title);
     } catch (e) {
       console.log(`报告发送失败: ${errorText(e)}`);
       this.deps.toast('发送失败，请稍后重试');

@@ -1,6 +1,11 @@
 import { useState } from 'react';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 
-/** A picture of the app's assets, 24 x 24, or a grey sign when it cannot be loaded. */
+/**
+ * A picture of the app's assets, `size` x `size` design units (24 unless given), or, when it
+ * cannot be loaded, the grey icon `fallback` (an icon file of the Material set) in its place.
+ */
 export function AssetIcon({
   src,
   fallback,
@@ -11,19 +16,12 @@ export function AssetIcon({
   size?: number;
 }) {
   const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <span aria-hidden style={{ fontSize: size * 0.8, color: '#888', lineHeight: 1 }}>
-        {fallback}
-      </span>
-    );
-  }
+  if (failed) return <MaterialIcon svg={fallback} size={dp(size)} color="#9E9E9E" />;
   return (
     <img
       src={`${import.meta.env.BASE_URL}${src}`}
       alt=""
-      width={size}
-      height={size}
+      style={{ width: dp(size), height: dp(size) }}
       draggable={false}
       onError={() => setFailed(true)}
     />

@@ -1,5 +1,9 @@
 // The consultation's bar under the title: the service, its clock, the balance, top-up and end.
 import { observer } from 'mobx-react-lite';
+import clock from '@material-design-icons/svg/outlined/schedule.svg?raw';
+import wallet from '@material-design-icons/svg/outlined/account_balance_wallet.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { openDialog } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
@@ -39,13 +43,15 @@ export const BillingBar = observer(function BillingBar({
           {status === 0 ? '等待接待中' : controller.session.getServiceTypeText()}
         </span>
         {status !== 0 && (
-          <span data-testid="billing-clock">
-            🕒 {formatBillingDuration(controller.session.billingDuration)}
+          <span className={styles.billingItem} data-testid="billing-clock">
+            <MaterialIcon svg={clock} size={dp(14)} />
+            {formatBillingDuration(controller.session.billingDuration)}
           </span>
         )}
         {!expert && (
-          <span data-testid="billing-balance">
-            👛 余额: {balanceText(controller.session.coinBalance)}
+          <span className={styles.billingItem} data-testid="billing-balance">
+            <MaterialIcon svg={wallet} size={dp(14)} />
+            余额: {balanceText(controller.session.coinBalance)}
           </span>
         )}
       </div>

@@ -1,3 +1,4 @@
+import { dp } from '../../../../framework/design_size';
 import { formatDateText, formatFields, readDateText } from '../../../utils/date_text';
 
 /** The shown size of a picture of `width` x `height` pixels: at most 200 wide and 300 high. */
@@ -21,9 +22,10 @@ export function voiceBubbleWidth(seconds: number): number {
   return 120 + Math.min(Math.max(3 * seconds, 0), 150);
 }
 
-/** The bubble corners: 12, and 4 at the bottom on the sender's side. */
+/** The bubble corners in design units: 12, and 4 at the bottom on the sender's side. */
 export function bubbleRadius(isMine: boolean): string {
-  return isMine ? '12px 12px 4px 12px' : '12px 12px 12px 4px';
+  const [big, small] = [dp(12), dp(4)];
+  return isMine ? `${big} ${big} ${small} ${big}` : `${big} ${big} ${big} ${small}`;
 }
 
 /** The four cells of a chart row: filled up with empty texts, cut after four. */

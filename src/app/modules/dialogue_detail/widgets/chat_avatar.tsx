@@ -1,7 +1,14 @@
 // A round avatar of the chat screen: the picture, else a placeholder; a button when it has a tap.
 import { useEffect, useState } from 'react';
+import person from '@material-design-icons/svg/filled/person.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import styles from './chat_avatar.module.css';
 
+/**
+ * Without a picture: a white person on green for the user's own messages, a grey one on light
+ * grey for the peer's; while a picture loads or when it fails, the grey one.
+ */
 export function Avatar({
   url,
   isMe,
@@ -14,15 +21,15 @@ export function Avatar({
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   const showPicture = !!url && !failed;
+  const own = !url && isMe;
   const body = showPicture ? (
     <img className={styles.avatarImg} src={url} alt="" onError={() => setFailed(true)} />
   ) : (
     <span
-      className={styles.avatarEmpty}
-      style={!url && isMe ? { background: '#07C160', color: '#fff' } : undefined}
-      aria-hidden
+      className={own ? `${styles.avatarEmpty} ${styles.avatarOwn}` : styles.avatarEmpty}
+      data-testid="avatar-placeholder"
     >
-      👤︎
+      <MaterialIcon svg={person} size={dp(24)} color={own ? '#FFFFFF' : '#9E9E9E'} />
     </span>
   );
   return onTap ? (

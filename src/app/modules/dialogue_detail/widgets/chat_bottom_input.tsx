@@ -1,6 +1,10 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import type { ChatTextController, FocusNode } from '../utils/input_state';
+import addCircle from '@material-design-icons/svg/filled/add_circle_outline.svg?raw';
+import keyboard from '@material-design-icons/svg/filled/keyboard.svg?raw';
+import mic from '@material-design-icons/svg/filled/mic.svg?raw';
+import smiley from '@material-design-icons/svg/filled/sentiment_satisfied_alt.svg?raw';
+import { type ChatTextController, type FocusNode, sendFieldText } from '../utils/input_state';
 import { AssetIcon } from './asset_icon';
 import { RichInput } from './rich_input';
 import styles from './chat_bottom_input.module.css';
@@ -42,7 +46,8 @@ export function ChatBottomInput({
   isCanceling,
   recordDuration,
 }: {
-  onSend: () => Promise<void>;
+  /** Sends the trimmed text; true when it was taken, upon which it leaves the field. */
+  onSend: (text: string) => Promise<boolean>;
   onEmojiTap: () => void;
   onMoreTap: () => void;
   onSwitchToVoice: () => void;
@@ -91,11 +96,7 @@ export function ChatBottomInput({
     };
   }, [textController]);
 
-  // the field's text goes with the send, which takes it out of the field once it is stored
-  const sendText = async () => {
-    if (textController.text.trim() === '') return;
-    await onSend();
-  };
+  const sendText = () => sendFieldText(textController, onSend, () => mounted.current);
 
   const switchInputType = () => {
     const next = inputType === 1 ? 0 : 1;
@@ -129,7 +130,7 @@ export function ChatBottomInput({
           src={
             inputType === 1 ? 'assets/message/play_the_sound.png' : 'assets/message/keyboard.png'
           }
-          fallback={inputType === 1 ? '🎤' : '⌨'}
+          fallback={inputType === 1 ? mic : keyboard}
         />
       </button>
       <div className={styles.middle}>
@@ -193,7 +194,7 @@ export function ChatBottomInput({
           onEmojiTap();
         }}
       >
-        <AssetIcon src="assets/message/expression.png" fallback="☺" />
+        <AssetIcon src="assets/message/expression.png" fallback={smiley} />
       </button>
       {hasText && inputType === 1 ? (
         <button
@@ -215,7 +216,7 @@ export function ChatBottomInput({
             onMoreTap();
           }}
         >
-          <AssetIcon src="assets/message/more.png" fallback="⊕" />
+          <AssetIcon src="assets/message/more.png" fallback={addCircle} />
         </button>
       )}
     </div>

@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import backspace from '@material-design-icons/svg/filled/backspace.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { ExpressionData } from '../utils/expression_data';
 import type { ChatTextController } from '../utils/input_state';
 import styles from './panels.module.css';
@@ -45,16 +48,16 @@ export const EmojiPanel = observer(function EmojiPanel({
       <div className={styles.emojiActions}>
         <button
           type="button"
-          className={styles.emojiDelete}
+          className={`${styles.emojiDelete} hit-area`}
           aria-label="删除"
           data-testid="emoji-delete"
           onClick={onDelete}
         >
-          ⌫
+          <MaterialIcon svg={backspace} size={dp(20)} color="#000000" />
         </button>
         <button
           type="button"
-          className={styles.emojiSend}
+          className={`${styles.emojiSend} hit-area`}
           data-testid="emoji-send"
           style={{ background: canSend ? '#07C160' : '#D0D0D0' }}
           aria-disabled={!canSend}

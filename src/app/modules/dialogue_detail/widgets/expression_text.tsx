@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
+import { dp } from '../../../../framework/design_size';
 import { expressionSpans } from '../utils/emoji_edit';
 import { ExpressionData } from '../utils/expression_data';
 
-/** An emoji picture inside a line: 20 x 20 with 2 on the left, right and below. */
+/** An emoji picture inside a line: 20 x 20 design units, with 2 on the left, right and below. */
 export const EMOJI_IMG_STYLE: CSSProperties = {
-  width: 20,
-  height: 20,
-  margin: '0 2px 2px 2px',
+  width: dp(20),
+  height: dp(20),
+  margin: `0 ${dp(2)} ${dp(2)} ${dp(2)}`,
   verticalAlign: 'middle',
   objectFit: 'contain',
 };

@@ -1,10 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import description from '@material-design-icons/svg/filled/description.svg?raw';
+import info from '@material-design-icons/svg/outlined/info.svg?raw';
+import sparkle from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import touchApp from '@material-design-icons/svg/filled/touch_app.svg?raw';
+import volumeUp from '@material-design-icons/svg/filled/volume_up.svg?raw';
 import { dh, dp } from '../../../../framework/design_size';
 import { registry } from '../../../../framework/registry';
 import { ExternalFiles } from '../../../../platform/external_files';
 import type { HLImageContent } from '@app/chat-client';
 import { IconUtils } from '../../../utils/icon_utils';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
 import type {
   HLBaziContent,
@@ -21,6 +29,9 @@ import {
   voiceBubbleWidth,
 } from './bubble_sizes';
 import styles from './message_bubbles.module.css';
+
+/** The circumference of the upload ring's circle (radius 18.5 in its 40 x 40 box). */
+const RING_LENGTH = 2 * Math.PI * 18.5;
 
 /** An object URL of a file of this device while it exists; null without one. */
 function useLocalFile(path: string): { url: string | null; checked: boolean } {
@@ -54,9 +65,7 @@ function useLocalFile(path: string): { url: string | null; checked: boolean } {
 function BrokenImage() {
   return (
     <div className={styles.imageBox} data-testid="image-error">
-      <span className={styles.broken} aria-hidden>
-        ⊘
-      </span>
+      <MaterialIcon svg={brokenImage} size={dp(50)} color="#BDBDBD" />
     </div>
   );
 }
@@ -128,13 +137,19 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
       {uploading && (
         <div className={styles.veil} data-testid="upload-ring">
           <div className={styles.ringBox}>
-            <div
-              className={styles.ring}
-              style={{
-                background: `conic-gradient(#fff ${fraction * 360}deg, rgba(255,255,255,.3) 0)`,
-              }}
-            >
-              <span className={styles.ringHole}>{percent}%</span>
+            <div className={styles.ring}>
+              <svg className={styles.ringDrawing} viewBox="0 0 40 40" aria-hidden>
+                <circle cx="20" cy="20" r="18.5" stroke="rgba(255,255,255,0.3)" />
+                <circle
+                  cx="20"
+                  cy="20"
+                  r="18.5"
+                  stroke="#fff"
+                  strokeDasharray={`${fraction * RING_LENGTH} ${RING_LENGTH}`}
+                  transform="rotate(-90 20 20)"
+                />
+              </svg>
+              <span className={styles.ringPercent}>{percent}%</span>
             </div>
             <span className={styles.ringText}>上传中</span>
           </div>
@@ -144,11 +159,15 @@ export const ImageMessageBubble = observer(function ImageMessageBubble({
   );
 });
 
+/**
+ * Three bars whose heights swing between 30 % and the whole box once in 1.2 s, a third of a swing
+ * apart; the keyframes start at the lowest point, three quarters into a bar's own swing.
+ */
 function PlayingBars({ color }: { color: string }) {
   return (
     <span className={styles.bars} aria-hidden>
       {[0, 1, 2].map((i) => (
-        <span key={i} style={{ background: color, animationDelay: `${-i * 0.4}s` }} />
+        <span key={i} style={{ background: color, animationDelay: `${-(0.9 + i * 0.4)}s` }} />
       ))}
     </span>
   );
@@ -173,7 +192,11 @@ export const VoiceMessageBubble = observer(function VoiceMessageBubble({
   const ink = isMine ? '#fff' : '#07C160';
   const speaker = (
     <span className={styles.speaker} style={{ color: ink }}>
-      {playing ? <PlayingBars color={ink} /> : <span aria-hidden>🔊︎</span>}
+      {playing ? (
+        <PlayingBars color={ink} />
+      ) : (
+        <MaterialIcon svg={volumeUp} size={dp(20)} color={ink} />
+      )}
     </span>
   );
   return (
@@ -236,17 +259,20 @@ export function BaziMessageBubbleNew({
   return (
     <button type="button" className={styles.card} data-testid="bazi-card" onClick={onTap}>
       <div className={styles.cardHead}>
-        <span className={styles.baziBadge}>✦</span>
+        <span className={styles.baziBadge}>
+          <MaterialIcon svg={sparkle} size={dp(14)} color="#FFFFFF" />
+        </span>
         <span className={styles.cardTitles}>
           <span className={styles.cardTitle}>命理档案</span>
           <span className={styles.cardSub}>点击查看详情</span>
         </span>
-        <span className={styles.chevron}>›</span>
+        <MaterialIcon svg={chevronRight} size={dp(18)} color="#BBBBBB" />
       </div>
       <div className={styles.hairline} />
       {stems.length === 0 || branches.length === 0 ? (
         <div className={styles.baziEmpty}>
-          <span aria-hidden>ⓘ</span>暂无八字数据
+          <MaterialIcon svg={info} size={dp(32)} color="#CCCCCC" />
+          暂无八字数据
         </div>
       ) : (
         <div className={styles.baziTable}>
@@ -255,7 +281,10 @@ export function BaziMessageBubbleNew({
           {row('地支', branches, false)}
         </div>
       )}
-      <div className={styles.cardFoot}>☝ 轻触查看完整分析</div>
+      <div className={styles.cardFoot}>
+        <MaterialIcon svg={touchApp} size={dp(12)} color="#999999" />
+        轻触查看完整分析
+      </div>
     </button>
   );
 }
@@ -271,9 +300,9 @@ export function ReportMessageBubble({
   return (
     <button type="button" className={styles.card} data-testid="report-card" onClick={onTap}>
       <div className={styles.reportHead}>
-        <span aria-hidden>📄</span>
+        <MaterialIcon svg={description} size={dp(16)} color="#FFFFFF" />
         <span className={styles.reportHeadTitle}>报告</span>
-        <span className={styles.chevron}>›</span>
+        <MaterialIcon svg={chevronRight} size={dp(18)} color="#FFFFFF" />
       </div>
       <div className={styles.reportBody}>
         <div className={styles.reportTitle}>{content.title ?? '报告'}</div>
@@ -282,7 +311,10 @@ export function ReportMessageBubble({
           <span className={styles.reportDate}>{reportCardDate(content.createdAt)}</span>
         </div>
       </div>
-      <div className={styles.cardFoot}>☝ 轻触查看详情</div>
+      <div className={styles.cardFoot}>
+        <MaterialIcon svg={touchApp} size={dp(12)} color="#999999" />
+        轻触查看详情
+      </div>
     </button>
   );
 }

@@ -1,10 +1,14 @@
 // The chat screen's message list: time chips, system tips, the bubbles, send states, paging.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
+import errorIcon from '@material-design-icons/svg/filled/error.svg?raw';
 import { type HLMsg, HLImageContent, HLTextContent, MsgStatus } from '@app/chat-client';
+import { dp } from '../../../../framework/design_size';
 import { nav } from '../../../../framework/navigator';
-import { navigateToReportDetail } from '../../../services/calculation_list_api';
+import { registry } from '../../../../framework/registry';
+import { ReportDetailOpener } from '../../../services/report_detail_opener';
 import { tr } from '../../../translations/tr';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import type { DialogueDetailController } from '../controllers/dialogue_detail_controller';
 import { HLBaziContent, HLReportContent, HLVoiceContent } from '../models/app_message_contents';
@@ -165,7 +169,7 @@ export const MessageList = observer(function MessageList({
               {status === 'loadingMoreBusying' ? (
                 <span className={styles.spin} data-testid="list-loading-more" />
               ) : !repo.hasMore ? (
-                <span style={{ height: 20 }} />
+                <span style={{ display: 'block', height: dp(20) }} data-testid="list-no-more" />
               ) : null}
             </div>
           }
@@ -240,7 +244,8 @@ const MessageItem = observer(function MessageItem({
             console.log('报告卡片缺少 report_id');
             return;
           }
-          navigateToReportDetail({
+          // as the my-reports list opens it, through its controller
+          void registry.find(ReportDetailOpener).openReport({
             id: content.reportId,
             calculation_type: content.calculationType,
             status: content.status,
@@ -322,7 +327,9 @@ function SendState({ message, actions }: { message: HLMsg; actions: DialoguePage
         e.stopPropagation();
         void actions.resendThroughGate(message);
       }}
-    />
+    >
+      <MaterialIcon svg={errorIcon} size={dp(20)} color="#FA5151" />
+    </button>
   );
 }
 

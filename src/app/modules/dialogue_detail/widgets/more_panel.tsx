@@ -2,6 +2,8 @@ import { registry } from '../../../../framework/registry';
 import { ExternalFiles } from '../../../../platform/external_files';
 import { PhotoPicker } from '../../../../platform/photo_picker';
 import { errorText } from '../../../utils/error_text';
+import camera from '@material-design-icons/svg/filled/photo_camera.svg?raw';
+import photoLibrary from '@material-design-icons/svg/filled/photo_library.svg?raw';
 import { AssetIcon } from './asset_icon';
 import styles from './panels.module.css';
 
@@ -75,7 +77,7 @@ export function MorePanel({
         onClick={() => void pickImage()}
       >
         <span className={styles.tileIcon}>
-          <AssetIcon src="assets/message/album.png" fallback="🖼" size={30} />
+          <AssetIcon src="assets/message/album.png" fallback={photoLibrary} size={30} />
         </span>
         照片
       </button>
@@ -86,7 +88,7 @@ export function MorePanel({
         onClick={() => void takePhoto()}
       >
         <span className={styles.tileIcon}>
-          <AssetIcon src="assets/message/camera.png" fallback="📷" size={30} />
+          <AssetIcon src="assets/message/camera.png" fallback={camera} size={30} />
         </span>
         相机
       </button>

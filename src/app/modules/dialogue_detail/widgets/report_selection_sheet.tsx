@@ -1,9 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import documentIcon from '@material-design-icons/svg/outlined/description.svg?raw';
+import errorIcon from '@material-design-icons/svg/outlined/error_outline.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { CalculationListApi } from '../../../services/calculation_list_api';
 import { PagedList, type Page } from '../../../services/paged_list';
 import { readReply } from '../../../utils/api_reply';
 import { isJsonMap } from '../../../utils/json_read';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { openSheet } from '../../../widgets/overlay/overlay';
 import { reportListDate, reportTypeLabel } from './bubble_sizes';
 import styles from './report_selection_sheet.module.css';
@@ -76,11 +81,12 @@ export class ReportSelectionState {
       return { items: [], more: false };
     }
     if (!isJsonMap(data)) throw new ReportPageFailure(NETWORK_FAILED);
+    // a reply of another shape (an entry that is no map, a total that is no number) is a failure
     const list = data.list ?? [];
-    if (!Array.isArray(list)) throw new ReportPageFailure(NETWORK_FAILED);
-    const items = list.filter(isJsonMap);
-    const total = typeof data.total === 'number' ? data.total : 0;
-    return { items, more: loaded.length + items.length < total };
+    if (!Array.isArray(list) || !list.every(isJsonMap)) throw new ReportPageFailure(NETWORK_FAILED);
+    const total = data.total ?? 0;
+    if (typeof total !== 'number') throw new ReportPageFailure(NETWORK_FAILED);
+    return { items: list, more: loaded.length + list.length < total };
   }
 
   /** Scrolled within 200 px of the end: the next page when one may come. */
@@ -106,7 +112,7 @@ const ReportSelectionSheet = observer(function ReportSelectionSheet({
   } else if (state.hasError && state.entries.length === 0) {
     body = (
       <div className={styles.center} data-testid="report-error">
-        <span className={styles.bigIcon}>⚠</span>
+        <MaterialIcon svg={errorIcon} size={dp(48)} color="#BDBDBD" />
         <span>{state.errorMessage}</span>
         <button
           type="button"
@@ -120,7 +126,7 @@ const ReportSelectionSheet = observer(function ReportSelectionSheet({
   } else if (state.entries.length === 0) {
     body = (
       <div className={styles.center}>
-        <span className={styles.bigIcon}>📄</span>
+        <MaterialIcon svg={documentIcon} size={dp(48)} color="#BDBDBD" />
         <span>暂无已解锁的报告</span>
       </div>
     );
@@ -173,7 +179,7 @@ const ReportSelectionSheet = observer(function ReportSelectionSheet({
       <div className={styles.header}>
         <span className={styles.title}>选择报告</span>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          ✕
+          <MaterialIcon svg={closeIcon} size={dp(20)} color="#666666" />
         </button>
       </div>
       {body}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { expressionSpans } from '../utils/emoji_edit';
 import { ExpressionData } from '../utils/expression_data';
 import type { ChatTextController, FocusNode } from '../utils/input_state';
+import { EMOJI_IMG_STYLE } from './expression_text';
 
 /** The text a node stands for: its text, an emoji picture's code. */
 function nodeText(node: Node): string {
@@ -60,10 +61,21 @@ function render(root: HTMLElement, text: string): void {
       img.dataset.code = span.code;
       img.draggable = false;
       img.setAttribute('contenteditable', 'false');
-      img.style.cssText = 'width:20px;height:20px;margin:0 2px 2px 2px;vertical-align:middle';
+      Object.assign(img.style, EMOJI_IMG_STYLE);
       root.append(img);
     }
   }
+}
+
+/** Whether the field's selection in the page is `start`..`end` (text offsets). */
+function selectionIs(root: HTMLElement, start: number, end: number): boolean {
+  const selection = window.getSelection();
+  if (!selection || selection.rangeCount === 0 || document.activeElement !== root) return false;
+  const range = selection.getRangeAt(0);
+  return (
+    offsetOf(root, range.startContainer, range.startOffset) === start &&
+    offsetOf(root, range.endContainer, range.endOffset) === end
+  );
 }
 
 function placeCaret(root: HTMLElement, offset: number): void {
@@ -121,9 +133,11 @@ export function RichInput({
     render(root, controller.text);
     const stopText = reaction(
       () => [controller.text, controller.selectionStart, controller.selectionEnd] as const,
-      ([text, start]) => {
-        if (serialize(root) !== text) render(root, text);
-        if (start >= 0) placeCaret(root, start);
+      ([text, start, end]) => {
+        const drawn = serialize(root) === text;
+        if (!drawn) render(root, text);
+        // a selection the field holds already (the user's own, a whole text selected) stays
+        if (start >= 0 && !(drawn && selectionIs(root, start, end))) placeCaret(root, start);
       },
     );
     const stopFocus = reaction(

@@ -137,10 +137,14 @@ describe('report selection sheet', () => {
   it.each([
     [{ code: 1, message: 'X' }, 'X'],
     [null, '加载失败，请稍后重试'],
-  ])('a failed first page shows its message', async (reply, message) => {
+    // replies of an unexpected shape
+    [{ code: 0, data: { list: [{ id: 1 }, 'x'], total: 2 } }, '网络环境不佳，请稍后尝试'],
+    [{ code: 0, data: { list: [{ id: 1 }], total: '1' } }, '网络环境不佳，请稍后尝试'],
+    [{ code: 0, data: { list: {}, total: 1 } }, '网络环境不佳，请稍后尝试'],
+  ])('a failed first page shows its message: %j', async (reply, message) => {
     const s = new ReportSelectionState({ getCalculationReportList: async () => reply });
     await s.loadReportList();
-    expect([s.hasError, s.errorMessage]).toEqual([true, message]);
+    expect([s.hasError, s.errorMessage, s.entries]).toEqual([true, message, []]);
   });
 
   it('shows no reports for a reply without data', async () => {

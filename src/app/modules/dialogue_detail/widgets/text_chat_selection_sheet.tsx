@@ -3,12 +3,24 @@ import { appEffects } from '../../../bindings/app_effects';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
+import clock from '@material-design-icons/svg/outlined/schedule.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import coin from '@material-design-icons/svg/filled/monetization_on.svg?raw';
+import forward from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
+import info from '@material-design-icons/svg/outlined/info.svg?raw';
+import message from '@material-design-icons/svg/outlined/chat_bubble_outline.svg?raw';
+import refund from '@material-design-icons/svg/filled/currency_exchange.svg?raw';
+import tick from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import wallet from '@material-design-icons/svg/outlined/account_balance_wallet.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { useViewTimers, type ViewTimers } from '../../../../framework/view_timers';
 import { registry } from '../../../../framework/registry';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { formatGoldCoinsFromCents, formatGoldCoinsNum } from '../../../utils/gold_coins_format';
 import { isJsonMap } from '../../../utils/json_read';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { openDialog, openSheet } from '../../../widgets/overlay/overlay';
 import { RechargeBalanceBottomSheet } from '../../../widgets/recharge_balance_sheet/recharge_balance_bottom_sheet';
 import { WebAgreementController } from '../../../widgets/agreement/web_agreement_controller';
@@ -228,7 +240,7 @@ function AgreementDialog({ close }: { close: (agreed?: boolean) => void }) {
         aria-label="关闭"
         onClick={() => close(false)}
       >
-        ✕
+        <MaterialIcon svg={closeIcon} size={dp(20)} color="#999999" />
       </button>
       <div className={styles.dialogTitle}>提示</div>
       <div className={styles.dialogText}>
@@ -305,14 +317,19 @@ const TextChatSelectionSheet = observer(function TextChatSelectionSheet({
       ) : (
         `${balanceText(c.session.coinBalance)} 金币`
       )}
-      <span aria-hidden>›</span>
+      <MaterialIcon svg={forward} size={dp(12)} color="#999999" />
     </span>
   );
   const price = (code: string) => c.session.getServicePrice(code);
   return (
     <div className={styles.sheet} data-testid="service-sheet">
-      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        ✕
+      <button
+        type="button"
+        className={`${styles.close} hit-area`}
+        aria-label="关闭"
+        onClick={close}
+      >
+        <MaterialIcon svg={closeIcon} size={dp(20)} color="#333333" />
       </button>
       {services.length > 0 && (
         <div className={styles.tabBar}>
@@ -355,12 +372,16 @@ const TextChatSelectionSheet = observer(function TextChatSelectionSheet({
         {services.map((code) =>
           code === 'TEXT_RT' ? (
             <div key={code} className={styles.page}>
-              <div className={styles.heading}>🕒 计费说明</div>
+              <div className={styles.heading}>
+                <MaterialIcon svg={clock} size={dp(16)} color="#FF6788" />
+                计费说明
+              </div>
               <div className={styles.card}>
                 <div>老师第一次回复后开始计费</div>
                 {price(code) !== null && (
                   <div className={styles.price}>
-                    🪙 {formatGoldCoinsNum(price(code)! / 100)} 金币 /每分钟
+                    <MaterialIcon svg={coin} size={dp(16)} color="#FFB300" />
+                    {formatGoldCoinsNum(price(code)! / 100)} 金币 /每分钟
                   </div>
                 )}
               </div>
@@ -369,25 +390,39 @@ const TextChatSelectionSheet = observer(function TextChatSelectionSheet({
                 className={styles.balanceCard}
                 onClick={() => void state.openTopUp()}
               >
-                <span>👛 当前余额</span>
+                <span className={styles.signed}>
+                  <MaterialIcon svg={wallet} size={dp(16)} color="#FF6788" />
+                  当前余额
+                </span>
                 {balance}
               </button>
             </div>
           ) : (
             <div key={code} className={styles.page}>
-              <div className={styles.heading}>💬 服务说明</div>
+              <div className={styles.heading}>
+                <MaterialIcon svg={message} size={dp(16)} color="#FF6788" />
+                服务说明
+              </div>
               <div className={styles.card}>
-                <div className={styles.rule}>✔ 达人收到后24小时内回复</div>
                 <div className={styles.rule}>
-                  ⓘ 请在达人回复之前，详细说明你的情况及诉求，避免信息不足导致达人回复内容达不到预期
+                  <MaterialIcon svg={tick} size={dp(16)} color="#FF6788" />
+                  <span>达人收到后24小时内回复</span>
                 </div>
-                <div className={styles.rule} style={{ color: '#07C160' }}>
-                  ↺ 达人24小时内未回复，将费用返还
+                <div className={styles.rule}>
+                  <MaterialIcon svg={info} size={dp(16)} color="#FF9800" />
+                  <span>
+                    请在达人回复之前，详细说明你的情况及诉求，避免信息不足导致达人回复内容达不到预期
+                  </span>
+                </div>
+                <div className={styles.rule}>
+                  <MaterialIcon svg={refund} size={dp(16)} color="#07C160" />
+                  <span>达人24小时内未回复，将费用返还</span>
                 </div>
               </div>
               <div className={styles.onceRow}>
-                <span>
-                  🪙 单次咨询
+                <span className={styles.signed}>
+                  <MaterialIcon svg={coin} size={dp(16)} color="#FFB300" />
+                  单次咨询
                   {price(code) !== null && ` ${formatGoldCoinsNum(price(code)! / 100)} 金币`}
                 </span>
                 <button
@@ -395,7 +430,8 @@ const TextChatSelectionSheet = observer(function TextChatSelectionSheet({
                   className={styles.onceBalance}
                   onClick={() => void state.openTopUp()}
                 >
-                  👛 余额 {balance}
+                  <MaterialIcon svg={wallet} size={dp(16)} color="#FF6788" />
+                  余额 {balance}
                 </button>
               </div>
             </div>
@@ -440,7 +476,7 @@ const TextChatSelectionSheet = observer(function TextChatSelectionSheet({
           onClick={() => state.setAgreed(!state.isAgreed)}
         >
           <span className={state.isAgreed ? styles.boxOn : styles.box}>
-            {state.isAgreed ? '✓' : ''}
+            {state.isAgreed && <MaterialIcon svg={check} size={dp(12)} color="#FFFFFF" />}
           </span>
           同意 <AgreementLink />
           ，承诺理性对待服务内容

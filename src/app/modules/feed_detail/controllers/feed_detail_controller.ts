@@ -65,6 +65,21 @@ export class FeedDetailController {
     });
   }
 
+  // port: the class's named face for callers: a comment page is loading (the list holds it)
+  get isLoadingComments(): boolean {
+    return this.commentList.isLoading;
+  }
+
+  // port: the class's named face for callers: the comment page the next request asks for
+  get commentPage(): number {
+    return this.commentList.page;
+  }
+
+  // port: the class's named face for callers: fewer comments are listed than the total
+  get hasMoreComments(): boolean {
+    return this.commentList.hasMore;
+  }
+
   onInit(): void {
     this.feedId = feedIdOf(this.deps.routeArguments());
     this.postMissing = this.feedId === null;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { safeImageUrl } from '../../../../social/safe_image_url';
-import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import brokenImageIcon from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { useZoomGesture } from '../../../widgets/zoom_image/zoom_gesture';
 import { maxZoomOf, streamImage } from '../models/image_bytes';
 import styles from './feed_detail_view.module.css';
@@ -93,7 +94,7 @@ export function ZoomImageView({
       data-scale={view.scale.toFixed(2)}
     >
       {failed ? (
-        <BrokenPictureIcon size={48} strokeWidth={1.2} />
+        <MaterialIcon svg={brokenImageIcon} size={48} />
       ) : objectUrl ? (
         <img
           src={objectUrl}

@@ -1,9 +1,6 @@
-import { appEffects } from '../../../bindings/app_effects';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
-import { LoginPrompt } from '../../../services/login_prompt';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { tr } from '../../../translations/tr';
@@ -22,21 +19,16 @@ import { dp } from '../../../../framework/design_size';
 
 /**
  * "/gaokao": the student's book of favourable elements, seven sections under a plain bar. Opened
- * without the reading, it asks a logged-out user to log in (the readings are kept per account)
- * and tells a logged-in one that there is nothing to show.
+ * without the reading (not from the reading's flow), logged in or not, it says that there is
+ * nothing to show rather than draw empty sections.
  */
 export const GaokaoView = observer(function GaokaoView() {
   const c = useController(GaoKaoZhuanTiController);
-  const loggedIn = appEffects.isLoggedIn();
   if (c.dataMissing)
     return (
       <div className={styles.page} data-testid="gaokao-page">
         <CustomAppBar title={tr('personal_fortune_book')} boxShadow="none" />
-        {loggedIn ? (
-          <NotFoundState onBack={() => nav.back()} />
-        ) : (
-          <NeedsLoginState onLogin={() => void LoginPrompt.show()} />
-        )}
+        <NotFoundState onBack={() => nav.back()} />
       </div>
     );
   return (

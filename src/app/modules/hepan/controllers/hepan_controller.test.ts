@@ -27,6 +27,7 @@ function setup(over: Partial<HepanDeps> = {}, saved: CorvelRecordsV2[] = []) {
   const routes: [string, unknown][] = [];
   const sheets: number[][] = [];
   const extendCalls: number[] = [];
+  const logs: string[] = [];
   let picked: ((p: CorvelRecordsV2[]) => void) | null = null;
   const deps: HepanDeps = {
     getHepanRecordList: async () => saved,
@@ -44,7 +45,7 @@ function setup(over: Partial<HepanDeps> = {}, saved: CorvelRecordsV2[] = []) {
     },
     routeArguments: () => undefined,
     delay: async () => {},
-    log: () => {},
+    log: (text) => void logs.push(text),
     ...over,
   };
   const c = new HepanController(deps);
@@ -55,6 +56,7 @@ function setup(over: Partial<HepanDeps> = {}, saved: CorvelRecordsV2[] = []) {
     routes,
     sheets,
     extendCalls,
+    logs,
     pick: (p: CorvelRecordsV2[]) => picked!(p),
   };
 }
@@ -198,11 +200,14 @@ describe('HepanController: starting', () => {
     ],
   ] as const)('on %s: toast, no page, charts and category kept', async (_, hepan, horoscopeId) => {
     const t = setup({ hepan });
+    t.logs.length = 0;
     t.c.selectBazi1(A);
     t.c.selectBazi2(B);
     t.c.setCategory(HepanCategory.shiyeHezuo);
     await t.c.startHepan();
     expect(t.toasts).toEqual(['网络错误，请稍后重试']);
+    // the start's line alone: the failure says nothing more on the console
+    expect(t.logs).toEqual(['开始合盘: 1 vs 2']);
     expect(t.routes).toEqual([]);
     // the success event goes out as soon as the server answered, before the record is read
     const done = t.events.find(([e]) => e === 'hepan_success');

@@ -216,8 +216,7 @@ export class HepanController {
       });
       const hepan = CorvelHepanV2.fromJson(data);
       this.deps.toNamed('/hepan-detail', { hepan, category });
-    } catch (error) {
-      this.deps.log(`合盘失败: ${errorText(error)}`);
+    } catch {
       this.deps.toast(HEPAN_FAILED_TOAST);
     } finally {
       runInAction(() => (this.isHepanLoading = false));

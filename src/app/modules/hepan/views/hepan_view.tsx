@@ -8,7 +8,12 @@ import { tr } from '../../../translations/tr';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
 import { HepanController } from '../controllers/hepan_controller';
 import { ExtendDataPanel } from '../widgets/extend_data_panel';
-import { LineIcon } from '../../../widgets/icons/line_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import addIcon from '@material-design-icons/svg/filled/add.svg?raw';
+import swapIcon from '@material-design-icons/svg/filled/swap_horiz.svg?raw';
+import arrowUp from '@material-design-icons/svg/filled/keyboard_arrow_up.svg?raw';
+import arrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
 import { _removeSeconds } from './remove_seconds';
 import styles from './hepan_view.module.css';
 
@@ -51,17 +56,7 @@ function Field({ label, value }: { label: string; value: string }) {
 }
 
 function Arrow({ up }: { up: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
-      <path
-        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-        fill="none"
-        stroke="#999"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  return <MaterialIcon svg={up ? arrowUp : arrowDown} size={dp(20)} color="#999999" />;
 }
 
 const ChartCard = observer(function ChartCard({
@@ -83,7 +78,7 @@ const ChartCard = observer(function ChartCard({
         onClick={pick}
         data-testid={testId}
       >
-        <LineIcon d="M12 5v14M5 12h14" className={styles.plus} strokeWidth={2} />
+        <MaterialIcon svg={addIcon} size={dp(28)} />
         <span className={styles.song}>{tr('add_bazi')}</span>
       </button>
     );
@@ -103,7 +98,7 @@ const ChartCard = observer(function ChartCard({
             data-testid={`${testId}-switch`}
           >
             <span className={styles.switchChip}>
-              <LineIcon d="M4 8h15l-4-4M20 16H5l4 4" className={styles.swap} strokeWidth={1.8} />
+              <MaterialIcon svg={swapIcon} size={dp(12)} />
               {tr('switch')}
             </span>
           </button>

@@ -142,7 +142,7 @@ const CellContent = observer(function CellContent({ entry }: { entry: JsonMap })
         <span className={styles.nian}>{nian}</span>
         <span className={styles.dark}>{sui}</span>
       </div>
-      <div className={styles.half}>
+      <div className={`${styles.half} ${styles.pillarHalf}`}>
         {entry.isXiaoyun === true ? (
           <span className={styles.dark}>{tr('xiaoyun')}</span>
         ) : (

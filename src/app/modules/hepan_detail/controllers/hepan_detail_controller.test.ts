@@ -40,6 +40,7 @@ const B: Span = [1995, 2, 1997, 2086];
 
 function setup(args: unknown, over: Partial<HepanDetailDeps> = {}) {
   const clock = { now: NOW_2026 };
+  const logs: string[] = [];
   const base = {
     routeArguments: () => args,
     now: () => clock.now,
@@ -53,13 +54,13 @@ function setup(args: unknown, over: Partial<HepanDetailDeps> = {}) {
     openChartForm: vi.fn(async (): Promise<unknown> => undefined),
     toNamed: vi.fn(),
     deleteAiController: vi.fn(),
-    log: () => {},
+    log: (text: string) => void logs.push(text),
   } satisfies HepanDetailDeps;
   // the tests reach the fakes through their mock types
   const deps = { ...base, ...over } as typeof base;
   const c = new HepanDetailController(deps);
   c.onInit();
-  return { c, deps, clock };
+  return { c, deps, clock, logs };
 }
 
 describe('opening the detail page', () => {
@@ -165,9 +166,12 @@ describe('swapping a person', () => {
     ['a record without person B', async () => ({ id: 1, a: recordJson(A, B).a })],
     ['an id given as text', async () => ({ ...recordJson(A, B), id: '12' })],
   ])('keeps the record and scores after %s, with the toast', async (_, reply) => {
-    const { c, deps } = setup(record(A, B), { hepan: vi.fn(reply) });
+    const { c, deps, logs } = setup(record(A, B), { hepan: vi.fn(reply) });
     const before = c.hepanV2;
+    logs.length = 0;
     await c._reloadHepanData(9, true);
+    // the request's line alone: the failure is told by its toast
+    expect(logs).toEqual(['🔄 重新调用合盘接口: A=9, B=2']);
     expect(c.hepanV2).toBe(before);
     expect(c.getAZongheScore(2026)).toBe(50);
     expect(deps.toast).toHaveBeenCalledWith(HEPAN_RELOAD_FAILED_TOAST);

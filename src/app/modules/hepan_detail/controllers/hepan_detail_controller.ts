@@ -52,15 +52,12 @@ export class HepanDetailController {
   isReloading = false;
   panDistance = 0;
 
-  private closed = false;
-
   constructor(private readonly deps: HepanDetailDeps) {
     this.displayYear = new Date(deps.now()).getFullYear();
-    makeAutoObservable<HepanDetailController, 'deps' | 'closed'>(
+    makeAutoObservable<HepanDetailController, 'deps'>(
       this,
       {
         deps: false,
-        closed: false,
         hepanV2: observable.ref,
         hepanCategory: observable.ref,
         aZongheScores: observable.ref,
@@ -79,11 +76,8 @@ export class HepanDetailController {
   onInit(): void {
     // a bare record (records page, chart screen) or {hepan, category} (entry page, AI card)
     const { hepan, category } = readHepanDetailArguments(this.deps.routeArguments());
-    if (hepan === null) {
-      // the page shows that it has no record, with a way back
-      this.deps.log('合盘详情: 没有合盘记录');
-      return;
-    }
+    // without a record the page shows that it has none, with a way back
+    if (hepan === null) return;
     this.hepanV2 = hepan;
     if (category !== null) this.hepanCategory = category;
     try {
@@ -91,10 +85,6 @@ export class HepanDetailController {
     } catch (error) {
       this.deps.log(`运势数据初始化错误: ${errorText(error)}`);
     }
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** The common years of the pair and the four score maps; resets the decade window. */
@@ -210,7 +200,7 @@ export class HepanDetailController {
    */
   async _reloadHepanData(newId: number, isPersonA: boolean): Promise<void> {
     const current = this.hepanV2;
-    if (!current || this.isReloading) return;
+    if (!current) return;
     this.isReloading = true;
     const idA = isPersonA ? newId : current.a.id;
     const idB = isPersonA ? current.b.id : newId;
@@ -219,15 +209,13 @@ export class HepanDetailController {
       const data = await this.deps.hepan(idA, idB);
       if (!isJsonMap(data)) throw new TypeError('合盘数据不是对象');
       const hepan = CorvelHepanV2.fromJson(data);
-      if (this.closed) return;
       runInAction(() => {
         this._initializeFortuneData(hepan);
         this.hepanV2 = hepan;
       });
       this.deps.log('✅ 合盘数据重新加载成功');
-    } catch (error) {
-      this.deps.log(`重新合盘失败: ${errorText(error)}`);
-      if (!this.closed) this.deps.toast(HEPAN_RELOAD_FAILED_TOAST);
+    } catch {
+      this.deps.toast(HEPAN_RELOAD_FAILED_TOAST);
     } finally {
       runInAction(() => (this.isReloading = false));
     }

@@ -7,7 +7,14 @@ import {
   dayunRows,
   birthYearOf,
 } from '../../../widgets/hepan_preview/hepan_detail_main_content_preview';
-import { bottomLabel, leftLabel, tooltipText, touchedIndex, plotX } from './fortune_chart_option';
+import {
+  bottomLabel,
+  leftLabel,
+  tooltipPlacement,
+  tooltipText,
+  touchedIndex,
+  plotX,
+} from './fortune_chart_option';
 import { keyPointRows, wuxingComparisonRows } from './key_points';
 import { dashedSegments, fullRadius, pentagon, radarMaxValue, radarPoints } from './radar_geometry';
 
@@ -184,5 +191,19 @@ describe('side-by-side preview', () => {
       [12, 16],
     ]);
     expect(verticalDashSegments(0)).toEqual([]);
+  });
+});
+
+describe('the score chart’s tooltip', () => {
+  const chart = { width: 300, height: 200 };
+  const box = { width: 100, height: 60 };
+  it.each([
+    // point, where the box stands
+    ['centred, 16 above the point', { x: 150, y: 120 }, { left: 100, top: 44 }],
+    ['at the chart’s top: moved down inside it', { x: 150, y: 30 }, { left: 100, top: 0 }],
+    ['at the left edge: moved right inside it', { x: 10, y: 120 }, { left: 0, top: 44 }],
+    ['at the right edge: moved left inside it', { x: 295, y: 120 }, { left: 200, top: 44 }],
+  ])('%s', (_, point, want) => {
+    expect(tooltipPlacement(point, box, chart, 16)).toEqual(want);
   });
 });

@@ -61,6 +61,26 @@ export function leftLabel(value: number): string {
   return value % 25 === 0 && value >= 0 && value <= 100 ? String(value) : '';
 }
 
+/** How far the tooltip box stands from its point, in design units. */
+export const TOOLTIP_MARGIN = 16;
+
+/**
+ * Where the tooltip box of a point stands in the chart: centred on the point, its bottom `margin`
+ * above it, then moved so that it stays inside the chart in both directions.
+ */
+export function tooltipPlacement(
+  point: { x: number; y: number },
+  box: { width: number; height: number },
+  chart: { width: number; height: number },
+  margin: number,
+): { left: number; top: number } {
+  const inside = (v: number, room: number) => Math.max(0, Math.min(v, room));
+  return {
+    left: inside(point.x - box.width / 2, chart.width - box.width),
+    top: inside(point.y - margin - box.height, chart.height - box.height),
+  };
+}
+
 /** One tooltip item: name and kind, the year with 年, the score (truncated) with 分. */
 export function tooltipText(name: string, kind: string, year: number, score: number): string {
   return `${name} ${kind}\n${year}年\n${Math.trunc(score)}分`;

@@ -83,7 +83,6 @@ const SecondCard = observer(function SecondCard({ c }: { c: HepanDetailControlle
         wuxingB={hepan.wuxing?.b ?? []}
         nameA={HepanFormatUtil.getDisplayNameFromHepanInfo(hepan.a)}
         nameB={HepanFormatUtil.getDisplayNameFromHepanInfo(hepan.b)}
-        sizhu={hepan.sizhu}
       />
     </div>
   );

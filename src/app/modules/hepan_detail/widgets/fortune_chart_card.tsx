@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useDrag } from '@use-gesture/react';
 import { HepanFormatUtil } from '../../../utils/hepan_format_util';
@@ -6,9 +6,11 @@ import { EChart } from '../../../widgets/echart/lazy_echart_view';
 import type { HepanDetailController } from '../controllers/hepan_detail_controller';
 import {
   FORTUNE_LINES,
+  TOOLTIP_MARGIN,
   fortuneChartOption,
   plotX,
   plotY,
+  tooltipPlacement,
   tooltipText,
   touchedIndex,
 } from '../models/fortune_chart_option';
@@ -19,8 +21,7 @@ import styles from './hepan_detail_widgets.module.css';
 
 /** The chart's height in design height units. */
 const CHART_HEIGHT = 200;
-/** The tooltip's width at most, and the chart area's inner margin, in design units. */
-const TOOLTIP_MAX_WIDTH = 120;
+/** The chart area's inner margin, in design units. */
 const AREA_PADDING = 12;
 
 /** The pixels of one design unit and the chart's height in pixels. */
@@ -192,10 +193,22 @@ function Tooltip({
   metrics: { unit: number; height: number };
 }) {
   const pad = AREA_PADDING * unit;
-  const tipWidth = TOOLTIP_MAX_WIDTH * unit;
+  const box = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // the box is measured again whenever what it says changes
+  const said = `${names.a}|${names.b}|${year}|${values.join(',')}|${unit}`;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const next = { width: el.offsetWidth, height: el.offsetHeight };
+    setSize((was) => (was && was.width === next.width && was.height === next.height ? was : next));
+  }, [said]);
   const x = plotX(k, width, 10, unit);
-  const top = Math.min(...values.map((v) => plotY(v, height, unit)));
-  const left = Math.min(Math.max(0, x - tipWidth / 2), width - tipWidth);
+  // the topmost of the touched points carries the box
+  const y = Math.min(...values.map((v) => plotY(v, height, unit)));
+  const place = size
+    ? tooltipPlacement({ x, y }, size, { width, height }, TOOLTIP_MARGIN * unit)
+    : { left: 0, top: 0 };
   return (
     <>
       {FORTUNE_LINES.map((l) => (
@@ -207,8 +220,13 @@ function Tooltip({
         />
       ))}
       <div
+        ref={box}
         className={styles.tooltip}
-        style={{ left: pad + left, top: Math.max(0, top - 16 * unit) }}
+        style={{
+          left: pad + place.left,
+          top: pad + place.top,
+          visibility: size ? 'visible' : 'hidden',
+        }}
         data-testid="fortune-tooltip"
       >
         {FORTUNE_LINES.map((l, i) => (

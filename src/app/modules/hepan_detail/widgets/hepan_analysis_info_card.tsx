@@ -36,7 +36,7 @@ function TiaoHouRow({ isLeft, text }: { isLeft: boolean; text: string }) {
         style={{ textAlign: isLeft ? 'right' : 'left' }}
         data-testid="tiaohou-text"
       >
-        {climateSpans(text).map((s, i) =>
+        {climateSpans(text, IconUtils.getWuxingColorByChar).map((s, i) =>
           s.bold ? (
             <b key={i} style={{ color: cssColor(s.color ?? 0xff000000) }}>
               {s.text}

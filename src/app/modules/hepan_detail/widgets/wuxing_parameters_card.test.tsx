@@ -1,7 +1,16 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../../framework/registry';
 import type { AElement, Sizhu } from '../../../models/corvel_hepan_v2';
+import { HepanDetailController } from '../controllers/hepan_detail_controller';
 import { WuxingParametersCard } from './wuxing_parameters_card';
+
+/** The detail page's controller as the card finds it: a record with these pillars. */
+function withRecord(sizhu: Sizhu | null) {
+  registry.put(HepanDetailController, { hepanV2: { sizhu } } as unknown as HepanDetailController);
+}
+
+afterEach(() => registry.delete(HepanDetailController, undefined, { force: true }));
 
 const el = (attr: string, totalBfb: number) => ({ attr, totalBfb }) as AElement;
 const FIVE = ['木', '火', '土', '金', '水'].map((e, i) => el(e, 10 + i));
@@ -20,7 +29,8 @@ describe('five-element tables', () => {
     ['five and five', FIVE, FIVE, [true, true, true, true, false]],
     ['five and three: the third row keeps its line', FIVE, FIVE.slice(0, 3), [true, true, true]],
   ])('rules the comparison rows of %s', (_, a, b, want) => {
-    render(<WuxingParametersCard wuxingA={a} wuxingB={b} nameA="甲" nameB="乙" sizhu={null} />);
+    withRecord(null);
+    render(<WuxingParametersCard wuxingA={a} wuxingB={b} nameA="甲" nameB="乙" />);
     expect(ruled('wuxing-table')).toEqual(want);
   });
 
@@ -29,8 +39,8 @@ describe('five-element tables', () => {
     // a ninth position is not drawn, so the eighth row is not the last entry and keeps its line
     [9, [true, true, true, true, true, true, true, true]],
   ])('rules the pillar rows of %i positions', (n, want) => {
-    const sizhu: Sizhu = { ganzhi: ganzhi(n), nayin: [], shensha: {} };
-    render(<WuxingParametersCard wuxingA={[]} wuxingB={[]} nameA="甲" nameB="乙" sizhu={sizhu} />);
+    withRecord({ ganzhi: ganzhi(n), nayin: [], shensha: {} });
+    render(<WuxingParametersCard wuxingA={[]} wuxingB={[]} nameA="甲" nameB="乙" />);
     expect(ruled('sizhu-table')).toEqual(want);
   });
 });

@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { AElement, Sizhu } from '../../../models/corvel_hepan_v2';
+import { useController } from '../../../../framework/route_context';
+import type { AElement } from '../../../models/corvel_hepan_v2';
 import { CorvelThemeUtil } from '../../../utils/corvel_theme_util';
 import {
   GANZHI_LABELS,
@@ -7,6 +9,7 @@ import {
   nayinLabel,
   wuxingComparisonRows,
 } from '../models/key_points';
+import { HepanDetailController } from '../controllers/hepan_detail_controller';
 import { WuxingRadarWidget } from './wuxing_radar_widget';
 import styles from './hepan_detail_widgets.module.css';
 
@@ -61,7 +64,11 @@ function ShenshaColumn({ list }: { list: readonly string[] }) {
       {list.length === 0 ? (
         <span style={{ color: '#999' }}>无</span>
       ) : (
-        list.map((t, i) => <span key={i}>{t}</span>)
+        list.map((t, i) => (
+          <span key={i} className={styles.shenshaText}>
+            {t}
+          </span>
+        ))
       )}
     </div>
   );
@@ -95,20 +102,22 @@ function ShenshaTable({ shensha }: { shensha: Record<string, string[]> }) {
   );
 }
 
-/** The radar, the note on complementary elements and the four comparison tables. */
-export function WuxingParametersCard({
+/**
+ * The radar, the note on complementary elements and the four comparison tables. The pillar,
+ * na-yin and shen-sha tables read the detail page's record, and follow it when it is replaced.
+ */
+export const WuxingParametersCard = observer(function WuxingParametersCard({
   wuxingA,
   wuxingB,
   nameA,
   nameB,
-  sizhu,
 }: {
   wuxingA: readonly AElement[];
   wuxingB: readonly AElement[];
   nameA: string;
   nameB: string;
-  sizhu: Sizhu | null;
 }) {
+  const sizhu = useController(HepanDetailController).hepanV2?.sizhu ?? null;
   const comparison = wuxingComparisonRows(wuxingA, wuxingB).map((r) => [
     <span
       key="e"
@@ -155,4 +164,4 @@ export function WuxingParametersCard({
       {sizhu && <ShenshaTable shensha={sizhu.shensha} />}
     </div>
   );
-}
+});

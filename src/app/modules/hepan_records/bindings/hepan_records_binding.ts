@@ -7,7 +7,6 @@ import {
   type HepanRecordsDeps,
 } from '../controllers/hepan_records_controller';
 import { showRecordsConfirmDialog } from '../widgets/records_confirm_dialog';
-import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** The records page's effects, from the app's services. */
 export function hepanRecordsDeps(): HepanRecordsDeps {
@@ -19,7 +18,6 @@ export function hepanRecordsDeps(): HepanRecordsDeps {
     hepan: (a, b) => api.hepan(a, b),
     confirmClear: () => showRecordsConfirmDialog(),
     log: (text) => console.log(text),
-    login: appLoginGateLinks(),
   };
 }
 

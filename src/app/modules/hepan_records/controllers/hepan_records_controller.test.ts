@@ -6,7 +6,6 @@ import {
   RECORDS_TEXT,
   type HepanRecordsDeps,
 } from './hepan_records_controller';
-import { FakeLogin } from '../../../../../test/fake_login';
 
 const rec = (id: number): HepanRecord => {
   const p = {
@@ -42,7 +41,6 @@ function setup(over: Partial<HepanRecordsDeps> = {}) {
     toast: vi.fn(),
     toNamed: vi.fn(),
     log: vi.fn(),
-    login: new FakeLogin(),
   } satisfies HepanRecordsDeps;
   // the tests reach the fakes through their mock types
   const deps = { ...base, ...over } as typeof base;
@@ -101,36 +99,16 @@ describe('records list', () => {
   });
 });
 
-describe('without a login', () => {
-  it('asks for a login, not for a retry, and loads the first page after the login', async () => {
-    const login = new FakeLogin(false);
-    const { c, deps } = setup({ login });
-    c.onInit();
-    expect([c.gate.needsLogin, c.loadFailed, deps.getHepanRecordList.mock.calls.length]).toEqual([
-      true,
-      false,
-      0,
-    ]);
-    login.logIn();
-    await vi.waitFor(() => expect(c.records.items).toHaveLength(10));
-    expect(deps.getHepanRecordList.mock.calls.map(([n]) => n)).toEqual([1]);
-    c.onClose();
-  });
-
-  it('a refresh refused once the login ended waits for a login and reloads from page 1', async () => {
-    const login = new FakeLogin(true);
-    const { c, deps } = setup({ login });
-    await c.loadRecordList();
-    deps.getHepanRecordList.mockImplementationOnce(async () => {
-      login.loggedIn = false;
-      throw new Error('no reply');
+describe('opened logged out', () => {
+  it('asks the server as on any opening and shows its refusal as a failure with a retry', async () => {
+    const { c, deps } = setup({
+      getHepanRecordList: vi.fn(async () => {
+        throw new Error('/master/hepan/pageList: 没有响应');
+      }),
     });
-    await c.refresh();
-    expect([c.gate.needsLogin, c.loadFailed]).toEqual([true, false]);
-    login.logIn();
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(c.records.items.map((r) => r.id)).toEqual(range(1, 10));
-    c.onClose();
+    await c.loadRecordList();
+    expect(deps.getHepanRecordList).toHaveBeenCalledWith(1);
+    expect([c.loadFailed, c.records.items]).toEqual([true, []]);
   });
 });
 

@@ -3,7 +3,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { HepanRecord, HepanRecordListResponse } from '../../../models/hepan_record';
 import { errorText } from '../../../utils/error_text';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList } from '../../../services/paged_list';
 
 /** What the records page's controller does to the app; the binding wires the real ones. */
@@ -17,7 +16,6 @@ export interface HepanRecordsDeps extends Pick<AppEffects, 'toast'> {
   confirmClear(): Promise<boolean>;
   toNamed(route: string, args?: unknown): void;
   log(text: string): void;
-  login: LoginGateLinks;
 }
 
 export const RECORDS_TEXT = {
@@ -32,13 +30,13 @@ export class HepanRecordsController {
   readonly records: PagedList<HepanRecord>;
   isLoading = false;
   isLoadingMore = false;
-  /** The first load failed and nothing is shown yet. */
+  /**
+   * The first load failed and nothing is shown yet (also for a logged-out user, whose request the
+   * server refuses): the page shows the failure with a retry, never an empty list.
+   */
   loadFailed = false;
-  /** The records are the logged-in user's: a logged-out user is asked to log in. */
-  readonly gate: LoginGate;
 
   constructor(private readonly deps: HepanRecordsDeps) {
-    this.gate = new LoginGate(deps.login, () => void this.retry());
     this.records = new PagedList<HepanRecord>({
       fetchPage: async (pageNum, loaded) => {
         const page = await deps.getHepanRecordList(pageNum);
@@ -50,7 +48,7 @@ export class HepanRecordsController {
     });
     makeAutoObservable<HepanRecordsController, 'deps'>(
       this,
-      { deps: false, gate: false, records: false },
+      { deps: false, records: false },
       { autoBind: true },
     );
   }
@@ -63,13 +61,8 @@ export class HepanRecordsController {
     void this.loadRecordList();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
   /** Loads the next page; a refresh starts again at page 1, keeping the list until then. */
   async loadRecordList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!this.gate.allowsLoad()) return;
     if (!isRefresh) this.isLoading = true;
     const taken = await (isRefresh
       ? this.records.refresh({ keepItems: true })
@@ -80,9 +73,8 @@ export class HepanRecordsController {
     });
     if (taken || this.records.state !== 'error') return;
     this.deps.log(`加载合盘记录失败: ${errorText(this.records.error)}`);
-    const refused = this.gate.refusedForLogin();
     runInAction(() => {
-      if (this.records.items.length === 0 && !refused) this.loadFailed = true;
+      if (this.records.items.length === 0) this.loadFailed = true;
     });
   }
 
@@ -90,7 +82,7 @@ export class HepanRecordsController {
     return this.loadRecordList({ isRefresh: true });
   }
 
-  /** Loads again from the first page: a first load that failed, or the list after a login. */
+  /** Loads again from the first page, after a first load that failed. */
   retry(): Promise<void> {
     this.loadFailed = false;
     this.records.reset();

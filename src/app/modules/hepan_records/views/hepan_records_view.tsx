@@ -7,9 +7,12 @@ import { parseLocalDateTimeOrNull } from '../../../utils/date_text';
 import { zodiacOfYear } from '../../../utils/hepan_format_util';
 import { CardTap } from '../../../widgets/card_tap/card_tap';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import { HepanRecordsController } from '../controllers/hepan_records_controller';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import deleteOutline from '@material-design-icons/svg/outlined/delete.svg?raw';
+import documentOutline from '@material-design-icons/svg/outlined/description.svg?raw';
 import styles from './hepan_records_view.module.css';
 import { isMale } from '../../../models/sex';
 
@@ -34,21 +37,6 @@ function PersonInfo({ person, right }: { person: HepanMingliInfo; right?: boolea
   );
 }
 
-function BinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
-      <path
-        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
-        fill="none"
-        stroke="#999"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 function RecordItem({ c, record }: { c: HepanRecordsController; record: HepanRecord }) {
   const open = () => void c.viewHepanDetail(record);
   const label = `${record.mingliA.name} 合 ${record.mingliB.name}`;
@@ -70,7 +58,7 @@ function RecordItem({ c, record }: { c: HepanRecordsController; record: HepanRec
         }}
         data-testid="hepan-record-delete"
       >
-        <BinIcon />
+        <MaterialIcon svg={deleteOutline} size={dp(20)} color="#999999" />
       </button>
     </div>
   );
@@ -106,15 +94,7 @@ const LoadMore = observer(function LoadMore({ c }: { c: HepanRecordsController }
 function EmptyState() {
   return (
     <div className={styles.center} data-testid="hepan-records-empty">
-      <svg viewBox="0 0 24 24" width={64} height={64} aria-hidden>
-        <path
-          d="M6 3h9l4 4v14H6zM15 3v4h4M9 12h7M9 16h7"
-          fill="none"
-          stroke="#ccc"
-          strokeWidth="1.4"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <MaterialIcon svg={documentOutline} size={dp(64)} color="#CCCCCC" />
       <span className={styles.emptyTitle}>暂无合盘记录</span>
       <span className={styles.emptyHint}>快去添加您的第一个合盘记录吧</span>
     </div>
@@ -124,12 +104,6 @@ function EmptyState() {
 const recordKey = (r: HepanRecord) => r.id;
 
 const Body = observer(function Body({ c }: { c: HepanRecordsController }) {
-  if (c.gate.needsLogin)
-    return (
-      <div className={styles.center}>
-        <NeedsLoginState onLogin={() => void c.gate.login()} />
-      </div>
-    );
   if (c.isLoading && c.records.items.length === 0)
     return (
       <div className={styles.center}>

@@ -14,6 +14,9 @@ import { LoginPrompt } from '../../../services/login_prompt';
 import { LuncaiController } from '../controllers/luncai_controller';
 import { FortunePredictionCard } from './components/fortune_prediction_card';
 import { LuncaiView } from './luncai_view';
+import { dp } from '../../../../framework/design_size';
+import diamondOutline from '@material-design-icons/svg/outlined/diamond.svg?raw';
+import lockOutline from '@material-design-icons/svg/outlined/lock.svg?raw';
 
 let auth: AuthService;
 
@@ -76,6 +79,22 @@ describe('the member gate', () => {
     );
     if (gates === 0) expect(standIns.every((id) => id === undefined)).toBe(true);
     else expect(new Set(standIns).size).toBe(11);
+  });
+
+  it.each([
+    [false, 'lock'],
+    [true, 'diamond'],
+  ])('logged in %s, the gate’s icon is the %s outline, 40 design units', (loggedIn, name) => {
+    runInAction(() => (auth.isLoggedIn = loggedIn));
+    mount();
+    const file = name === 'lock' ? lockOutline : diamondOutline;
+    for (const gate of screen.getAllByTestId('luncai-gate')) {
+      const icon = gate.querySelector<SVGElement>('[data-source] svg')!;
+      expect([icon.style.width, icon.style.height]).toEqual([dp(40), dp(40)]);
+      expect(icon.querySelector('path')!.getAttribute('d')).toBe(
+        /<path d="([^"]+)"/.exec(file)![1],
+      );
+    }
   });
 
   it('sends a non-member to the membership page with the section as source', () => {

@@ -69,7 +69,7 @@ const SectionIndexStrip = observer(function SectionIndexStrip({
             className={i === selected ? styles.tabOn : styles.tab}
             onClick={() => onTap(i)}
           >
-            {t}
+            <span className={styles.tabLabel}>{t}</span>
           </button>
         ))}
       </div>

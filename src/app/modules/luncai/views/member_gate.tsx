@@ -6,33 +6,18 @@ import { AuthService } from '../../../services/auth_service';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { tr } from '../../../translations/tr';
 import { Veiled } from '../../../widgets/veil/veil';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import diamond from '@material-design-icons/svg/outlined/diamond.svg?raw';
+import lock from '@material-design-icons/svg/outlined/lock.svg?raw';
 import styles from './luncai_view.module.css';
 import { appEffects } from '../../../bindings/app_effects';
 
 const PAGE = '论财';
 
+/** A diamond outline for a logged-in user (membership), a lock outline for anybody else. */
 function GateIcon({ loggedIn }: { loggedIn: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden>
-      {loggedIn ? (
-        <path
-          d="M6 3h12l4 6-10 12L2 9l4-6Zm-1 6h14M9 3l3 6 3-6M12 9v11"
-          fill="none"
-          stroke="#BD3639"
-          strokeWidth="1.6"
-          strokeLinejoin="round"
-        />
-      ) : (
-        <path
-          d="M6 10h12v10H6zM8.5 10V7a3.5 3.5 0 0 1 7 0v3M12 14v3"
-          fill="none"
-          stroke="#BD3639"
-          strokeWidth="1.6"
-          strokeLinecap="round"
-        />
-      )}
-    </svg>
-  );
+  return <MaterialIcon svg={loggedIn ? diamond : lock} size={dp(40)} color="#BD3639" />;
 }
 
 /**

@@ -6,7 +6,6 @@ import { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { AgreementSheets } from '../../../services/agreement_sheets';
 import { AuthService } from '../../../services/auth_service';
 import { CheckoutService } from '../../../services/checkout_service';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { LoginPrompt } from '../../../services/login_prompt';
 import { MemberApi } from '../../../services/member_api';
 import { PaymentService } from '../../../services/payment_service';
@@ -38,6 +37,5 @@ export function appMemberDeps(entry: RouteEntry): MemberDeps {
     showAutoRenewalAgreement: () => registry.find(AgreementSheets).showAutoRenewalAgreement(),
     openRoute: (route) => void nav.toNamed(route),
     showLoginSheet: () => LoginPrompt.show(),
-    login: appLoginGateLinks(),
   };
 }

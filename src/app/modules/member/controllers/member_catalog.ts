@@ -6,12 +6,18 @@ import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { MEMBER_LOG, groupKeyOf } from '../models/member_models';
+import { TabController } from '../../../../framework/tab_controller';
 import type { MemberPageApi } from '../providers/member_page_api';
 import type { MemberDeps } from './member_deps';
 
 export class MemberCatalog {
   targetSkuCode = '';
   currentTabIndex = 1;
+  /**
+   * The two tabs' controller: its settled index is copied into `currentTabIndex`. The page's tab
+   * strip does not use it (a tap goes to `onTabChanged`); the route's tab moves it.
+   */
+  readonly tabController = new TabController(2, 1);
   productGroups: JsonMap[] = [];
   /** The last request of the groups failed: the page offers a retry, not "no packages". */
   groupsLoadFailed = false;
@@ -32,7 +38,15 @@ export class MemberCatalog {
       pageApi: false,
       page: false,
       productChosen: false,
+      tabController: false,
     });
+    this.tabController.addListener(() => {
+      if (!this.tabController.indexIsChanging) this.settleTab(this.tabController.index);
+    });
+  }
+
+  private settleTab(index: number): void {
+    this.currentTabIndex = index;
   }
 
   groupIndexOf(tabIndex: number): number {
@@ -102,7 +116,7 @@ export class MemberCatalog {
     }
   }
 
-  private selectTargetSkuIfExists(): void {
+  selectTargetSkuIfExists(): void {
     if (this.targetSkuCode === '' || this.memberPriceList.length === 0) return;
     const index = this.memberPriceList.findIndex((p) => p.code === this.targetSkuCode);
     if (index >= 0) this.selectedPriceIndex = index;
@@ -124,15 +138,23 @@ export class MemberCatalog {
   /** Moves to the tab the route names, when the user has not since moved away by hand. */
   applyRouteMemberTabIfNeeded(): void {
     const wanted = memberTabOf(this.deps.routeArgs());
-    if (wanted === null || wanted === this.currentTabIndex) return;
+    if (wanted === null) return;
+    if (wanted === this.currentTabIndex && wanted === this.tabController.index) return;
     this.currentTabIndex = wanted;
+    if (this.tabController.index !== wanted) this.tabController.animateTo(wanted);
     this.onTabChanged(wanted);
   }
 
-  /** The tab and the product code the route opens the page at. */
+  /** The tab and the product code the route opens the page at; the tab controller starts there. */
   openAt(targetSkuCode: string, tabIndex: number): void {
     this.targetSkuCode = targetSkuCode;
     this.currentTabIndex = tabIndex;
+    this.tabController.jumpTo(tabIndex);
+  }
+
+  /** The page closed: the tab controller is let go. */
+  dispose(): void {
+    this.tabController.dispose();
   }
 
   /** Fixes the selection to a product without reloading coupons (the pay button). */

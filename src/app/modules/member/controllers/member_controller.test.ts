@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClock } from '../../../../platform/clock';
-import { checkoutOver } from '../../../../../test/checkout_fakes';
+import { checkoutBasics, checkoutOver } from '../../../../../test/checkout_fakes';
+import { CheckoutService } from '../../../services/checkout_service';
 import { PaymentMethod, type PaymentResult } from '../../../services/payment_service';
 import type { JsonMap } from '../../../utils/json_read';
 import { MemberController, SIGNING_POLL_MS } from './member_controller';
@@ -191,6 +192,107 @@ describe('MemberController: route arguments and selection', () => {
   });
 });
 
+describe('MemberController: the tab controller and the page scroll position', () => {
+  it.each<[unknown, number]>([
+    [{ source: 's', page: 'p' }, 1],
+    [{ memberGroup: 'ORDINARY' }, 0],
+    [{ initialMemberTabIndex: 0 }, 0],
+  ])('opened with %j, the tab controller starts on tab %i', async (args, tab) => {
+    const { c } = setUp(args);
+    c.onInit();
+    await flush();
+    expect([c.tabController.index, c.currentTabIndex]).toEqual([tab, tab]);
+  });
+
+  it('copies the tab controller’s settled index into the tab; the route tab animates it back', async () => {
+    const { c } = setUp({ memberGroup: 'PREMIUM' });
+    c.onInit();
+    await flush();
+    const heard: boolean[] = [];
+    c.tabController.addListener(() => heard.push(c.tabController.indexIsChanging));
+    c.tabController.jumpTo(0);
+    // the copy moves the tab only: the selection stays
+    expect([c.currentTabIndex, c.selectedProduct]).toEqual([0, [1, 0]]);
+    c.applyRouteMemberTabIfNeeded();
+    expect([c.tabController.index, c.currentTabIndex, heard]).toEqual([1, 1, [false, true, false]]);
+    expect(c.selectedProduct).toEqual([1, 0]);
+  });
+
+  it('a tab chosen by hand moves the tab, not the tab controller; the route tab comes back at the next build', async () => {
+    const { c } = setUp({ memberGroup: 'ORDINARY' });
+    c.onInit();
+    await flush();
+    c.onTabChanged(1);
+    expect([c.currentTabIndex, c.tabController.index]).toEqual([1, 0]);
+    c.applyRouteMemberTabIfNeeded();
+    expect([c.currentTabIndex, c.tabController.index, c.selectedProduct]).toEqual([0, 0, [0, 0]]);
+  });
+
+  it('lets the scroll position and the tab controller go on close', async () => {
+    const { c } = setUp();
+    c.onInit();
+    await flush();
+    c.pageScrollController.attach(document.createElement('div'));
+    c.onClose();
+    expect(c.pageScrollController.hasClients).toBe(false);
+    c.tabController.jumpTo(0);
+    expect(c.currentTabIndex).toBe(1);
+  });
+});
+
+describe('MemberController: its named face', () => {
+  it('the named fields and operations are the parts’ own', async () => {
+    const t = setUp();
+    t.c.onInit();
+    await flush();
+    expect([t.c.currentTabIndex, t.c.selectedProduct, t.c.productGroups.length]).toEqual([
+      1,
+      [1, 0],
+      2,
+    ]);
+    t.c.onTabChanged(0);
+    t.c.selectProduct(0, 1);
+    await flush();
+    t.c.selectCoupon(5);
+    expect([t.c.currentTabIndex, t.c.selectedProduct, t.c.selectedCouponId]).toEqual([
+      0,
+      [0, 1],
+      5,
+    ]);
+    t.c.selectPayment(1);
+    expect([t.c.selectedPaymentId, t.c.paymentItems[1]?.name, t.c.isPaying]).toEqual([
+      1,
+      '支付宝支付',
+      false,
+    ]);
+    await t.c.handleSelectPaymentFromProduct();
+    expect(t.sheet.open).toBe(1);
+  });
+});
+
+describe('MemberController: its named internal operations', () => {
+  it('are the parts’ own: the coupons, the order, the expiry record', async () => {
+    const t = setUp();
+    t.c.onInit();
+    await flush();
+    t.api.getAvailableCoupons.mockClear();
+    t.c._loadCouponsForSelectedProduct();
+    t.c._refreshCouponsForCurrentProduct();
+    expect(t.api.getAvailableCoupons).toHaveBeenCalledTimes(2);
+    expect(await t.c._createOrderFromProduct('p1')).toBe('O1');
+    t.auth.isMember = true;
+    t.auth.expiry = '2027年1月1日';
+    expect(t.c._hasMemberExpireTimeChanged()).toBe(true);
+    t.c._recordCurrentMemberExpireTime();
+    expect([t.c.recordedExpireTime, t.c._hasMemberExpireTimeChanged()]).toEqual([
+      '2027年1月1日',
+      false,
+    ]);
+    t.c._showGlobalPaymentDialogFromProduct('p1', '会员');
+    expect(t.sheet.open).toBe(1);
+  });
+});
+
 describe('MemberController: coupons and preview', () => {
   it('drops a coupon or preview reply that arrives after the selection moved on', async () => {
     const { c, api } = setUp();
@@ -250,20 +352,27 @@ describe('MemberController: coupons and preview', () => {
     expect(c.coupons.availableCoupons).toEqual([]);
   });
 
-  it('coupons and a preview refused for want of a login (logged out, or a login the server ended) load after the login', async () => {
+  it('coupons and a preview refused for want of a login stay empty after the login, until a product is chosen', async () => {
     const t = setUp();
+    // an app login state beside the page, as the app has one
     const login = new FakeLogin(false);
-    t.deps.login = login;
+    Object.assign(t.deps, { login });
     t.api.getAvailableCoupons.mockResolvedValueOnce(null);
     t.api.previewOrder.mockResolvedValueOnce(null);
     const c = new MemberController(t.deps);
     c.onInit();
     await flush();
     expect([c.coupons.availableCoupons, c.coupons.orderPreview]).toEqual([[], null]);
+    // the login sheet's login changes nothing else on the page
     login.logIn();
+    await flush();
+    expect([t.api.getAvailableCoupons, t.api.previewOrder].map((f) => f.mock.calls.length)).toEqual(
+      [1, 1],
+    );
+    expect(c.coupons.availableCoupons).toEqual([]);
+    c.selectProduct(1, 0);
     await vi.waitFor(() => expect(c.coupons.availableCoupons).toHaveLength(1));
     expect(c.coupons.orderPreview).toEqual({ pay_amount: 1490 });
-    c.onClose();
   });
 });
 
@@ -299,13 +408,28 @@ describe('MemberController: purchase', () => {
     expect(sheet.open).toBe(0);
   });
 
-  it('one sheet pay tap makes one order and one payment', async () => {
-    const { c, api, pay } = await opened();
+  it('the page pay action opens a sheet at every tap; a second sheet pay while one runs gets the pending dialog, not a second order', async () => {
+    const t = await opened();
+    const { c, api, pay } = t;
+    await c.purchase.handleSelectPaymentFromProduct();
+    await c.purchase.handleSelectPaymentFromProduct();
+    expect(t.sheet.open).toBe(2);
+    // the purchase road itself, with a pending dialog the test watches
+    const showPending = vi.fn(async () => undefined);
+    t.deps.checkout = new CheckoutService({
+      ...checkoutBasics(),
+      api,
+      payment: { pay, getPaymentMethodById: () => PaymentMethod.wechat },
+      orders: t.paidOrders,
+      showPending,
+    });
     const answer = deferred<PaymentResult>();
     pay.mockReturnValueOnce(answer.promise);
     const first = c.purchase.handlePaymentFromProduct('p1');
+    await flush();
     const second = c.purchase.handlePaymentFromProduct('p1');
     await flush();
+    expect(showPending).toHaveBeenCalledTimes(1);
     answer.resolve({ success: true });
     await Promise.all([first, second]);
     expect(api.createOrder).toHaveBeenCalledTimes(1);

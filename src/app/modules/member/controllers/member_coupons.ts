@@ -1,9 +1,8 @@
-// Owns the chosen product's coupons, the chosen coupon and the order preview, each dropping replies the user has left.
+// Owns the chosen product's coupons, the chosen coupon and the order preview, each dropping replies the user has left; a refusal leaves them empty until the next product choice.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { readReply } from '../../../utils/api_reply';
 import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap, type JsonMap } from '../../../utils/json_read';
-import { LoginGate } from '../../../services/login_gate';
 import { MEMBER_LOG, couponMapOf } from '../models/member_models';
 import type { MemberDeps } from './member_deps';
 
@@ -14,8 +13,6 @@ export class MemberCoupons {
   orderPreview: JsonMap | null = null;
   private couponRequest = 0;
   private previewRequest = 0;
-  /** The coupons and the preview are the user's: refused for want of a login, they load after it. */
-  private readonly gate: LoginGate;
 
   constructor(
     private readonly deps: MemberDeps,
@@ -24,12 +21,10 @@ export class MemberCoupons {
     /** Whether the page has closed; late replies are then dropped. */
     private readonly closed: () => boolean,
   ) {
-    this.gate = new LoginGate(deps.login ?? null, () => this.refreshForCurrentProduct());
-    makeAutoObservable<MemberCoupons, 'deps' | 'selectedProductMap' | 'closed' | 'gate'>(this, {
+    makeAutoObservable<MemberCoupons, 'deps' | 'selectedProductMap' | 'closed'>(this, {
       deps: false,
       selectedProductMap: false,
       closed: false,
-      gate: false,
     });
   }
 
@@ -83,8 +78,6 @@ export class MemberCoupons {
         const list = read.data.list ?? [];
         if (!Array.isArray(list)) throw new TypeError('list is not a list');
         coupons = list.map(couponMapOf);
-      } else if (request === this.couponRequest) {
-        this.gate.refusedForLogin();
       }
     } catch (error) {
       coupons = [];
@@ -109,7 +102,6 @@ export class MemberCoupons {
       const reply = await this.deps.api.previewOrder(productId, couponId);
       const read = readReply(reply);
       if (read.ok && isJsonMap(read.data)) preview = read.data;
-      else if (request === this.previewRequest) this.gate.refusedForLogin();
     } catch (error) {
       console.log(`${MEMBER_LOG}订单预览失败 ${errorText(error)}`);
     }
@@ -131,7 +123,6 @@ export class MemberCoupons {
 
   /** The page closed: the coupons and the preview are let go. */
   clear(): void {
-    this.gate.stop();
     this.availableCoupons = [];
     this.selectedCouponId = null;
     this.orderPreview = null;

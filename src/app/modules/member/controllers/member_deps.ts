@@ -1,7 +1,6 @@
 import type { AppEffects } from '../../../bindings/app_effects';
 import type { Clock } from '../../../../platform/clock';
 import type { CheckoutService } from '../../../services/checkout_service';
-import type { LoginGateLinks } from '../../../services/login_gate';
 import type { MemberApi } from '../../../services/member_api';
 import type { PaymentService } from '../../../services/payment_service';
 import type { MemberController } from './member_controller';
@@ -54,6 +53,4 @@ export interface MemberDeps extends Pick<
   showAutoRenewalAgreement(): void;
   openRoute(route: string): void;
   showLoginSheet(): Promise<void>;
-  /** The login state the coupons wait on when they were refused for want of a login. */
-  login?: LoginGateLinks;
 }

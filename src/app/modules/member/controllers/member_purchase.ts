@@ -35,8 +35,7 @@ export class MemberPurchase {
   ];
   selectedPaymentId = 0;
   isPaying = false;
-  /** A sheet payment runs, from the pay tap to its outcome. */
-  isPayingOrder = false;
+  /** The payment sheet opened last; each pay action of a one-off product opens one. */
   private sheet: OpenSheet | null = null;
 
   constructor(
@@ -84,7 +83,7 @@ export class MemberPurchase {
     this.isPaying = false;
   }
 
-  private silentlyAcceptAgreement(): void {
+  silentlyAcceptAgreement(): void {
     void this.pageApi
       .acceptMemberAgreement()
       .catch((error: unknown) => console.log(`${MEMBER_LOG}同意会员协议失败 ${errorText(error)}`));
@@ -94,7 +93,7 @@ export class MemberPurchase {
   async handleSelectPaymentFromProduct(): Promise<void> {
     // the tap confirms the member agreement (the page ticks its box), whatever follows
     this.silentlyAcceptAgreement();
-    if (this.isPaying || this.isPayingOrder) return;
+    if (this.isPaying) return;
     this.isPaying = true;
     try {
       const pair = this.catalog.selectedProduct;
@@ -142,8 +141,7 @@ export class MemberPurchase {
     }
   }
 
-  private showSheet(code: string): void {
-    if (this.sheet) return;
+  showSheet(code: string): void {
     const sheet = this.openSheet(code);
     this.sheet = sheet;
     void sheet.closed.then(() => {
@@ -180,10 +178,11 @@ export class MemberPurchase {
     this.sheet = null;
   }
 
-  /** The sheet's pay action; one at a time, from the tap to its outcome. */
+  /**
+   * The sheet's pay action. It has no guard of its own (the sheet's pay button takes no tap for two
+   * seconds after one); a second payment of the product while one runs is the checkout's to refuse.
+   */
   async handlePaymentFromProduct(code: string): Promise<void> {
-    if (this.isPayingOrder) return;
-    this.isPayingOrder = true;
     this.deps.showLoading(5000);
     let loading = true;
     const hide = () => {
@@ -242,12 +241,11 @@ export class MemberPurchase {
       this.deps.sendLog('member_payment_failed', { ...this.logBase(), msg: errorText(error) });
     } finally {
       hide();
-      runInAction(() => (this.isPayingOrder = false));
     }
   }
 
   /** The order of a renewing product, for its signing; null after the failure was shown. */
-  private async createOrderFromProduct(code: string): Promise<string | null> {
+  async createOrderFromProduct(code: string): Promise<string | null> {
     let failure = '';
     try {
       const reply = await this.deps.api.createOrder(
@@ -282,7 +280,7 @@ export class MemberPurchase {
     }
   }
 
-  private handlePaymentSuccess(): void {
+  handlePaymentSuccess(): void {
     // the accessory page that opened this one unlocks its report meanwhile; nothing waits for it
     if (this.visit.page() === '配饰') {
       const failed = (error: unknown) =>

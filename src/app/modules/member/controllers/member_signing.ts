@@ -110,7 +110,7 @@ export class MemberSigning {
     this.isPollingSubscription = false;
   }
 
-  private handleSubscriptionSuccess(): void {
+  handleSubscriptionSuccess(): void {
     this.stopPolling();
     this.deps.hideLoading();
     this.contractCode = '';
@@ -120,7 +120,7 @@ export class MemberSigning {
     this.startPollingUserInfo();
   }
 
-  private recordCurrentMemberExpireTime(): void {
+  recordCurrentMemberExpireTime(): void {
     const auth = this.deps.auth();
     this.recordedExpireTime =
       auth?.isLoggedIn && auth.isMember ? auth.getMemberExpireTimeString() : null;
@@ -150,7 +150,7 @@ export class MemberSigning {
     }
   }
 
-  private hasMemberExpireTimeChanged(): boolean {
+  hasMemberExpireTimeChanged(): boolean {
     const auth = this.deps.auth();
     if (!auth?.isLoggedIn || !auth.isMember) return false;
     const now = auth.getMemberExpireTimeString();

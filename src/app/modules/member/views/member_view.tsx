@@ -14,6 +14,10 @@ import { MemberController } from '../controllers/member_controller';
 import { convertProductsToPriceItems, groupKeyOf, themeOf } from '../models/member_models';
 import { CouponSection, OrderPreview } from '../widgets/coupon_section';
 import styles from './member_view.module.css';
+import { dh, dp } from '../../../../framework/design_size';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
 
 /** The raw list under `key` of a tab's group; empty when the group or the list is missing. */
 function groupList(c: MemberController, tabIndex: number, key: string): unknown[] {
@@ -154,7 +158,7 @@ const ProductColumn = observer(function ProductColumn({ c }: { c: MemberControll
       <CouponSection c={c} />
       <OrderPreview c={c} />
       <Extras c={c} />
-      <div style={{ height: 120 }} />
+      <div data-testid="member-column-end" style={{ height: dh(120) }} />
     </div>
   );
 });
@@ -235,7 +239,9 @@ const BottomPanel = observer(function BottomPanel({ c }: { c: MemberController }
                 : undefined
             }
           >
-            {c.purchase.isAgreementChecked && '✓'}
+            {c.purchase.isAgreementChecked && (
+              <MaterialIcon svg={checkIcon} size={dp(10)} color="#fff" />
+            )}
           </span>
         </button>
         <span className={styles.agreementText}>
@@ -307,12 +313,16 @@ export const MemberView = observer(function MemberView() {
             aria-label="返回"
             onClick={() => nav.back()}
           >
-            ‹
+            <BackArrow />
           </button>
           <span className={styles.title}>{tr('member_rights')}</span>
           <span className={styles.back} aria-hidden />
         </div>
-        <div className={styles.scroll}>
+        <div
+          className={styles.scroll}
+          data-testid="member-page-body"
+          ref={(el) => c.pageScrollController.attach(el)}
+        >
           <Header c={c} />
           <Tabs c={c} />
           <ProductColumn c={c} />

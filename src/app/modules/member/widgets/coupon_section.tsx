@@ -4,6 +4,10 @@ import type { MemberController } from '../controllers/member_controller';
 import { themeOf } from '../models/member_models';
 import styles from '../views/member_view.module.css';
 import { Spinner } from '../../../widgets/spinner/spinner';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import checkCircle from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import offerTag from '@material-design-icons/svg/filled/local_offer.svg?raw';
 
 const yuan2 = (fen: number) => (fen / 100).toFixed(2);
 
@@ -15,7 +19,7 @@ export const CouponSection = observer(function CouponSection({ c }: { c: MemberC
   if (c.coupons.isLoadingCoupons) {
     return (
       <div className={styles.couponLoading} data-testid="coupon-loading">
-        <Spinner color={theme} track="#E5E7EB" />
+        <Spinner size={dp(16)} width={dp(2)} color={theme} track="transparent" />
       </div>
     );
   }
@@ -54,7 +58,14 @@ export const CouponSection = observer(function CouponSection({ c }: { c: MemberC
             >
               <span className={styles.chipValue} style={on ? { color: theme } : undefined}>
                 ¥{Math.round(asInt(coupon.discount_amount) / 100)}
-                {on && ' ✔'}
+                {on && (
+                  <MaterialIcon
+                    svg={checkCircle}
+                    size={dp(14)}
+                    color={theme}
+                    className={styles.chipCheck}
+                  />
+                )}
               </span>
               <span className={styles.chipName}>{asString(coupon.name)}</span>
             </button>
@@ -76,7 +87,8 @@ export const OrderPreview = observer(function OrderPreview({ c }: { c: MemberCon
     <div className={styles.preview} data-testid="order-preview">
       {couponName !== '' && (
         <div className={styles.previewUsed} style={{ color: theme }}>
-          🏷 已使用：{couponName}
+          <MaterialIcon svg={offerTag} size={dp(14)} color={theme} />
+          已使用：{couponName}
         </div>
       )}
       <div className={styles.previewLine}>
@@ -90,7 +102,7 @@ export const OrderPreview = observer(function OrderPreview({ c }: { c: MemberCon
       {discount > 0 && (
         <div className={`${styles.previewLine} ${styles.previewDiscount}`}>
           <span>优惠</span>
-          <b>-¥{yuan2(discount)}</b>
+          <span className={styles.previewDiscountAmount}>-¥{yuan2(discount)}</span>
         </div>
       )}
       <div className={styles.previewDivider} />

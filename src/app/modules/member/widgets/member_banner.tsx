@@ -5,7 +5,9 @@ import { asInt, asString, type JsonMap } from '../../../utils/json_read';
 import { NavigationUtil } from '../../../utils/navigation_util';
 import styles from './member_banner.module.css';
 import { Spinner } from '../../../widgets/spinner/spinner';
-import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import noPictureIcon from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import { appEffects } from '../../../bindings/app_effects';
 
 function BannerImage({ url }: { url: string }) {
@@ -25,7 +27,7 @@ function BannerImage({ url }: { url: string }) {
       {state === 'loading' && <Spinner size={20} color="#02798F" track="#CCDDEE" />}
       {state === 'failed' && (
         <span className={styles.bannerFailed} data-testid="member-banner-failed">
-          <BrokenPictureIcon size={28} strokeWidth={1.5} />
+          <MaterialIcon svg={noPictureIcon} size={dp(28)} color="#888888" />
           Banner
         </span>
       )}

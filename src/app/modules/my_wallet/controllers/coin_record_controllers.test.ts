@@ -5,7 +5,6 @@ import {
   CoinConsumptionRecordController,
   CoinRechargeRecordController,
 } from './coin_record_controllers';
-import { FakeLogin } from '../../../../../test/fake_login';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -163,28 +162,21 @@ describe('coin and order record pages', () => {
     expect(c.hasError).toBe(false);
   });
 
-  it('a logged-out user is asked to log in, never shown a failure; the orders load after it', async () => {
-    const login = new FakeLogin(false);
+  it('opened logged out, the orders show the failure of their load (no login prompt); a retry after the login loads them', async () => {
+    let loggedIn = false;
     const pages: number[] = [];
-    const c = new OrderRecordController(
-      {
-        getOrderList: async (page: number) => {
-          pages.push(page);
-          // a login that ended on the server: the REST client logs out and gives no reply
-          if (pages.length === 2) login.loggedIn = false;
-          return login.loggedIn ? ok(items(1), 1) : null;
-        },
+    const c = new OrderRecordController({
+      getOrderList: async (page: number) => {
+        pages.push(page);
+        // without a login the server refuses, and the REST client gives no reply
+        return loggedIn ? ok(items(1), 1) : null;
       },
-      login,
-    );
+    });
     await c.loadOrderData();
-    expect([c.gate.needsLogin, c.hasError, pages]).toEqual([true, false, []]);
-    login.logIn();
-    await vi.waitFor(() => expect(c.records).toHaveLength(1));
+    expect([c.hasError, c.errorMessage, pages]).toEqual([true, '网络环境不佳，请稍后尝试', [1]]);
+    loggedIn = true;
     await c.refreshData();
-    expect([c.gate.needsLogin, c.hasError, pages]).toEqual([true, false, [1, 1]]);
-    c.onClose();
-    expect(login.watching).toBe(0);
+    expect([c.hasError, c.records.length, pages]).toEqual([false, 1, [1, 1]]);
   });
 
   it.each<[string, string[], number | null]>([
@@ -192,9 +184,8 @@ describe('coin and order record pages', () => {
     ['logs another account in straight away', ['B'], 2],
     ['logs out', [''], null],
   ])(
-    "another tab %s: the old account's records go at once, the new one's are read once",
+    "another tab %s: the old account's records go at once, the list loads again for whoever is logged in",
     async (_name, users, shown) => {
-      const login = new FakeLogin(true);
       let user = 'A';
       const asked: string[] = [];
       let listener: (userId: string) => void = () => {};
@@ -202,10 +193,11 @@ describe('coin and order record pages', () => {
         {
           getOrderList: async () => {
             asked.push(user);
+            // logged out, the REST client gives no reply
+            if (user === '') return null;
             return ok(items(user === 'A' ? 3 : 2), user === 'A' ? 3 : 2);
           },
         },
-        login,
         (l) => {
           listener = l;
           return () => (listener = () => {});
@@ -215,21 +207,21 @@ describe('coin and order record pages', () => {
       expect(c.records).toHaveLength(3);
       for (const next of users) {
         user = next;
-        if (next === '') login.loggedIn = false;
         listener(next);
         // the old account's records are not shown a moment longer
         expect(c.records).toEqual([]);
-        if (next !== '' && login.loggedIn === false) login.logIn();
       }
       await new Promise((r) => setTimeout(r, 0));
       if (shown === null) {
-        expect([c.gate.needsLogin, c.records, asked]).toEqual([true, [], ['A']]);
+        // logged out: the load's failure, no login prompt
+        await vi.waitFor(() => expect(c.hasError).toBe(true));
+        expect([c.records, c.errorMessage, asked]).toEqual([[], '加载失败，请稍后重试', ['A', '']]);
       } else {
         await vi.waitFor(() => expect(c.records).toHaveLength(shown));
-        expect([c.gate.needsLogin, asked]).toEqual([false, ['A', 'B']]);
+        expect(asked.at(-1)).toBe('B');
+        expect(c.hasError).toBe(false);
       }
       c.onClose();
-      expect(login.watching).toBe(0);
     },
   );
 });

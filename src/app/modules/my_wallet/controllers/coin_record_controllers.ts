@@ -1,7 +1,6 @@
 import { HttpUtil } from '../../../utils/http_util';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { OrderRecordApi, PAID_COIN_ORDERS } from '../../../services/order_record_api';
-import type { LoginGateLinks } from '../../../services/login_gate';
 import { PagedRecordList, type PagedRecordListOptions } from '../../../services/paged_record_list';
 import { coinOrderOf, type CoinOrderRecord } from '../models/coin_records';
 import { MyWalletApi } from '../providers/my_wallet_api';
@@ -17,7 +16,6 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
 
   constructor(
     post: (path: string, body: JsonMap) => Promise<unknown> = (p, b) => HttpUtil.post(p, b),
-    login?: LoginGateLinks,
     onAccount?: PagedRecordListOptions<JsonMap>['onAccount'],
   ) {
     const api = new MyWalletApi({ post });
@@ -38,7 +36,6 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
       refusedText: REFUSED,
       thrownText: THROWN,
       logPrefix: '❌ CoinConsumptionRecordController: 加载消耗记录失败: ',
-      login,
       onAccount,
     });
   }
@@ -56,7 +53,6 @@ export class CoinConsumptionRecordController extends PagedRecordList<JsonMap> {
 export class CoinRechargeRecordController extends PagedRecordList<CoinOrderRecord> {
   constructor(
     api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance,
-    login?: LoginGateLinks,
     onAccount?: PagedRecordListOptions<CoinOrderRecord>['onAccount'],
   ) {
     super({
@@ -67,7 +63,6 @@ export class CoinRechargeRecordController extends PagedRecordList<CoinOrderRecor
       refusedText: REFUSED,
       thrownText: THROWN,
       logPrefix: '❌ CoinRechargeRecordController: 加载订单失败: ',
-      login,
       onAccount,
     });
   }

@@ -190,16 +190,17 @@ async function payingWith(row: number) {
 const coinOrders = () => member().orders.filter((o) => o.coins !== undefined);
 
 describe('the coin purchase against the stand-in', () => {
-  it('two buy taps and two pay taps make two orders, one payment and one charge', async () => {
+  it('each buy tap starts its own attempt; two pay taps pay the package once, with one charge', async () => {
     const w = await wallet();
     expect(w.c.balance).toBe(5000);
     expect(w.c.frozenBalance).toBe(1250);
     w.c.selectProduct(9902);
     w.c.toggleAgreement();
     const buy = w.c.handlePayment();
-    void w.c.handlePayment();
-    await until(() => w.dialogs.length > 0);
-    expect(coinOrders()).toHaveLength(1);
+    const second = w.c.handlePayment();
+    // two first orders, two payment-choice sheets: nothing of them is paid
+    await until(() => w.dialogs.length > 1);
+    expect(coinOrders()).toHaveLength(2);
     expect(w.dialogs[0]!.purchase).toEqual({
       productId: 9902,
       skuCode: 'coin_pkg_120',
@@ -208,12 +209,15 @@ describe('the coin purchase against the stand-in', () => {
     });
 
     const pay = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
-    void w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
+    const again = w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
     await until(() => w.sheets.length > 0);
     w.sheets[0]!.tap('confirm');
     await pay;
+    await again;
     await buy;
-    expect(coinOrders()).toHaveLength(2);
+    w.c.onPaymentDialogClosed(w.dialogs[1]!.purchase);
+    await second;
+    expect(w.sheets).toHaveLength(1);
     expect(coinOrders().filter((o) => o.status === 'paid')).toHaveLength(1);
     expect(member().charges).toEqual([
       expect.objectContaining({ provider: 'wechat', amount: 1200 }),
@@ -224,7 +228,6 @@ describe('the coin purchase against the stand-in', () => {
     expect(w.toasts).toEqual(['支付成功']);
     expect(w.refreshes()).toBe(1);
     expect(w.dialogs[0]!.open).toBe(false);
-    expect(w.c.isPurchasing).toBe(false);
     // the bonus was for the first paid coin order; the selection is back on the first package
     expect(w.c.productList.every((p) => p.is_first_bonus_eligible === undefined)).toBe(true);
     expect(w.c.selectedProductId).toBe(9901);
@@ -321,10 +324,9 @@ describe('the coin purchase against the stand-in', () => {
     await w.c._handleWechatAlipayPayment(w.dialogs[0]!.purchase);
     expect(w.toasts.at(-1)).toBe('网络环境不佳，请稍后尝试');
     expect(w.dialogs[0]!.open).toBe(true);
-    expect(w.c.isPaying).toBe(false);
     w.c.onPaymentDialogClosed(w.dialogs[0]!.purchase);
     await buy;
-    expect(w.c.isPurchasing).toBe(false);
+    expect(w.dialogs[0]!.open).toBe(false);
   });
 });
 

@@ -1,4 +1,10 @@
+import accountBalanceWallet from '@material-design-icons/svg/outlined/account_balance_wallet.svg?raw';
+import chatBubble from '@material-design-icons/svg/outlined/chat_bubble.svg?raw';
+import moreVert from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import receiptLong from '@material-design-icons/svg/outlined/receipt_long.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { useController } from '../../../../framework/route_context';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../framework/navigator';
@@ -7,45 +13,54 @@ import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { HttpUtil } from '../../../utils/http_util';
 import { CouponController } from '../../../families/coupon/controllers/coupon_controller';
 import { CouponListBody } from '../../../families/coupon/widgets/coupon_list';
-import { openSheet } from '../../../widgets/overlay/overlay';
+import { openDialog } from '../../../widgets/overlay/overlay';
 import {
   CoinBuyControls,
   CoinPackageGrid,
 } from '../../../widgets/recharge_balance_sheet/coin_recharge_parts';
 import { MyWalletController } from '../controllers/my_wallet_controller';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 import styles from './my_wallet_view.module.css';
 
 type MenuEntry = 'recharge' | 'consumption' | 'consultation';
 
+/** The entries, each with its icon of the icon set. */
 const MENU: { value: MenuEntry; label: string; icon: string }[] = [
-  { value: 'recharge', label: '充值记录', icon: '💰' },
-  { value: 'consumption', label: '消耗记录', icon: '🧾' },
-  { value: 'consultation', label: '咨询记录', icon: '💬' },
+  { value: 'recharge', label: '充值记录', icon: accountBalanceWallet },
+  { value: 'consumption', label: '消耗记录', icon: receiptLong },
+  { value: 'consultation', label: '咨询记录', icon: chatBubble },
 ];
 
+/** The title bar's menu, under its button at the right; a tap beside it closes it. */
 function WalletMenu({ close }: { close: (entry?: MenuEntry) => void }) {
   return (
-    <div className={styles.menu} role="menu" data-testid="wallet-menu">
-      {MENU.map((m) => (
-        <button
-          key={m.value}
-          type="button"
-          role="menuitem"
-          className={styles.menuItem}
-          onClick={() => close(m.value)}
-        >
-          <span aria-hidden>{m.icon}</span>
-          {m.label}
-        </button>
-      ))}
+    <div className={styles.menuLayer}>
+      <button
+        type="button"
+        className={styles.menuScrim}
+        aria-label="关闭"
+        onClick={() => close()}
+      />
+      <div className={styles.menu} role="menu" data-testid="wallet-menu">
+        {MENU.map((m) => (
+          <button
+            key={m.value}
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => close(m.value)}
+          >
+            <MaterialIcon svg={m.icon} size={dp(20)} />
+            {m.label}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }
 
 async function openMenu(c: MyWalletController): Promise<void> {
-  const entry = await openSheet(WalletMenu, {}, { name: 'wallet_menu' });
+  const entry = await openDialog(WalletMenu, {}, { name: 'wallet_menu', fullScreen: true });
   if (entry === 'recharge') c.navigateToRechargeRecord();
   else if (entry === 'consumption') c.navigateToConsumptionRecord();
   else if (entry === 'consultation') c.navigateToConsultationHistory();
@@ -110,10 +125,7 @@ const WalletTab = observer(function WalletTab({ c }: { c: MyWalletController }) 
 /** The coupon list's controller: the one registered (by the coupon page), else one made now. */
 function couponController(): CouponController {
   if (!registry.isRegistered(CouponController))
-    registry.put(
-      CouponController,
-      new CouponController((p, b) => HttpUtil.post(p, b), appLoginGateLinks()),
-    );
+    registry.put(CouponController, new CouponController((p, b) => HttpUtil.post(p, b)));
   return registry.find(CouponController);
 }
 
@@ -185,7 +197,7 @@ export const MyWalletView = observer(function MyWalletView() {
           data-testid="wallet-menu-button"
           onClick={() => void openMenu(c)}
         >
-          ⋮
+          <MaterialIcon svg={moreVert} size={24} />
         </button>
       </div>
       <div className={styles.pager} ref={pager} onScroll={onSwipe}>

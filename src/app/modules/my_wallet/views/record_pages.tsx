@@ -1,3 +1,4 @@
+import receipt from '@material-design-icons/svg/filled/receipt.svg?raw';
 import { useController } from '../../../../framework/route_context';
 import { CopyIcon } from '../../../widgets/icons/copy_icon';
 import { reaction } from 'mobx';
@@ -33,8 +34,8 @@ async function copyText(text: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(text);
     AppToast.success('订单号已复制');
-  } catch (error) {
-    console.log(`复制失败: ${String(error)}`);
+  } catch {
+    // nothing was copied, and nothing is said
   }
 }
 
@@ -103,7 +104,7 @@ export const CoinConsumptionRecordView = observer(function CoinConsumptionRecord
         list={c}
         autoLoadMore
         renderItem={(r) => <ConsumptionCard record={r} />}
-        empty={<RecordNotice icon="🧾" text="暂无消耗记录" testId="records-empty" />}
+        empty={<RecordNotice icon={receipt} text="暂无消耗记录" testId="records-empty" />}
       />
     </RecordPage>
   );
@@ -118,7 +119,7 @@ export const CoinRechargeRecordView = observer(function CoinRechargeRecordView()
         autoLoadMore
         itemKey={(o, i) => `${o.orderNo}-${i}`}
         renderItem={(o) => <RechargeCard order={o} />}
-        empty={<RecordNotice icon="🧾" text="暂无充值记录" testId="records-empty" />}
+        empty={<RecordNotice icon={receipt} text="暂无充值记录" testId="records-empty" />}
       />
     </RecordPage>
   );
@@ -141,7 +142,7 @@ export function appMyWalletDeps(): MyWalletDeps {
           registry.delete(CoinRechargeRecordController, undefined, { force: true });
           registry.put(
             CoinRechargeRecordController,
-            new CoinRechargeRecordController(undefined, appLoginGateLinks(), followUser),
+            new CoinRechargeRecordController(undefined, followUser),
           );
         }),
       }),
@@ -152,7 +153,7 @@ export function appMyWalletDeps(): MyWalletDeps {
           registry.delete(CoinConsumptionRecordController, undefined, { force: true });
           registry.put(
             CoinConsumptionRecordController,
-            new CoinConsumptionRecordController(undefined, appLoginGateLinks(), followUser),
+            new CoinConsumptionRecordController(undefined, followUser),
           );
         }),
       }),

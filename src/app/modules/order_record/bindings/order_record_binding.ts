@@ -1,7 +1,6 @@
 import type { Binding } from '../../../../framework/navigator';
 import { registry } from '../../../../framework/registry';
 import { OrderRecordController } from '../controllers/order_record_controller';
-import { appLoginGateLinks } from '../../../services/login_gate';
 import { OrderRecordApi } from '../../../services/order_record_api';
 
 /** "/order-record": the page's controller, created at its first lookup. */
@@ -9,7 +8,7 @@ export class OrderRecordBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(
       OrderRecordController,
-      () => new OrderRecordController(OrderRecordApi.instance, appLoginGateLinks()),
+      () => new OrderRecordController(OrderRecordApi.instance),
     );
   }
 }

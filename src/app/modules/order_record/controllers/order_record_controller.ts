@@ -1,15 +1,14 @@
-import { OrderRecordApi, PAID_ORDERS } from '../../../services/order_record_api';
+import { ORDER_PAGE_SIZE, OrderRecordApi, PAID_ORDERS } from '../../../services/order_record_api';
 import { PagedRecordList } from '../../../services/paged_record_list';
-import type { LoginGateLinks } from '../../../services/login_gate';
 import { NETWORK_TEXT } from '../models/order_texts';
 import { orderEntryOf, type OrderEntry } from '../models/order_entry';
 
 /** The paid orders, ten a page from page 1; refreshed by pull and by retry. */
 export class OrderRecordController extends PagedRecordList<OrderEntry> {
-  constructor(
-    api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance,
-    login?: LoginGateLinks,
-  ) {
+  /** The page size (the order list client sends its own, the same). */
+  readonly pageSize = ORDER_PAGE_SIZE;
+
+  constructor(api: Pick<OrderRecordApi, 'getOrderList'> = OrderRecordApi.instance) {
     super({
       firstPage: 1,
       fetch: (page) => api.getOrderList(page, PAID_ORDERS),
@@ -21,8 +20,6 @@ export class OrderRecordController extends PagedRecordList<OrderEntry> {
       advanceOnlyWithMore: true,
       refusedText: NETWORK_TEXT,
       thrownText: NETWORK_TEXT,
-      logPrefix: 'OrderRecordController: 加载订单失败: ',
-      login,
     });
   }
 

@@ -1,4 +1,9 @@
+import receipt from '@material-design-icons/svg/filled/receipt.svg?raw';
+import visibility from '@material-design-icons/svg/filled/visibility.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { useController } from '../../../../framework/route_context';
+import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../translations/tr';
@@ -56,9 +61,9 @@ function OrderCard({ order }: { order: OrderEntry }) {
       </div>
       {report && (
         <div className={styles.link}>
-          <span aria-hidden>👁</span>
+          <MaterialIcon svg={visibility} size={dp(16)} />
           <span>{order.type === 4 ? '点击查看配饰详情' : '点击查看报告详情'}</span>
-          <span aria-hidden>›</span>
+          <ForwardArrowIcon className={styles.linkArrow} />
         </div>
       )}
     </div>
@@ -76,7 +81,7 @@ export const OrderRecordView = observer(function OrderRecordView() {
         itemKey={(order, i) => `${order.orderNo}-${i}`}
         renderItem={(order) => <OrderCard order={order} />}
         empty={
-          <RecordNotice icon="🧾" text={tr('no_order_record')} testId="records-empty">
+          <RecordNotice icon={receipt} text={tr('no_order_record')} testId="records-empty">
             <span className={styles.emptyDesc}>{tr('no_order_record_desc')}</span>
           </RecordNotice>
         }

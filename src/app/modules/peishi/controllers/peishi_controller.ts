@@ -72,14 +72,6 @@ export type PeishiScrollNotification =
   | { kind: 'end' }
   | { kind: 'overscroll'; overscroll: number };
 
-const LIFECYCLE_LINES: Record<LifecycleState, string> = {
-  resumed: '配饰页面 - 应用切回前台',
-  inactive: '配饰页面 - 应用失去焦点',
-  hidden: '配饰页面 - 应用被隐藏 (iOS)',
-  paused: '配饰页面 - 应用切换到后台',
-  detached: '配饰页面 - 应用即将退出',
-};
-
 const noop = () => {};
 
 /**
@@ -133,9 +125,14 @@ export class PeishiController {
   }
 
   onInit(): void {
-    this.currentMingliInfo = this.deps.homeMingli();
+    this._loadCurrentMingliInfo();
     this.stopLifecycle = this.deps.onLifecycle((state) => this.didChangeAppLifecycleState(state));
     void this.fetchMarketingConfig();
+  }
+
+  /** The home page's current chart, read once as the page opens. */
+  private _loadCurrentMingliInfo(): void {
+    this.currentMingliInfo = this.deps.homeMingli();
   }
 
   onClose(): void {
@@ -175,7 +172,12 @@ export class PeishiController {
   get formattedMingliDisplay(): string {
     const chart = this.currentMingliInfo;
     if (!chart) return '';
-    return `${isMale(chart.gender) ? '男' : '女'} ${formatBirthtime(chart.birthtime)}`;
+    return `${isMale(chart.gender) ? '男' : '女'} ${this._formatBirthtime(chart.birthtime)}`;
+  }
+
+  /** A birth time as the entry screen writes it: 公历1990年05月06日08时30分. */
+  _formatBirthtime(text: string): string {
+    return formatBirthtime(text);
   }
 
   /** The chart the bar and the lock panels unlock: the one of the report shown. */
@@ -260,7 +262,7 @@ export class PeishiController {
     this.deps.showLoading();
     const ticket = ++this.seq;
     try {
-      const report = await this.deps.api.view(id);
+      const report = await this.peisiViewApi(id);
       if (!report || !this.isLatest(ticket)) return;
       this.store(report, this.unlockMingliInfo);
       await this.loadArticles(report, ticket);
@@ -273,6 +275,12 @@ export class PeishiController {
       this.deps.hideLoading();
       this.end(ticket);
     }
+  }
+
+  // port: the class's named face for its callers (the unlock and payment roads below): the report
+  // by id, the reply's `data` as a map or null; no reply at all fails.
+  peisiViewApi(id: unknown): Promise<JsonMap | null> {
+    return this.deps.api.view(id);
   }
 
   async showMingliSelectionSheet(): Promise<void> {
@@ -390,7 +398,31 @@ export class PeishiController {
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     this.deps.log(`配饰页面 - 应用生命周期状态变化: ${state}`);
-    this.deps.log(LIFECYCLE_LINES[state]);
+    if (state === 'resumed') this._onAppResumed();
+    else if (state === 'inactive') this._onAppInactive();
+    else if (state === 'hidden') this._onAppHidden();
+    else if (state === 'paused') this._onAppPaused();
+    else this._onAppDetached();
+  }
+
+  private _onAppResumed(): void {
+    this.deps.log('配饰页面 - 应用切回前台');
+  }
+
+  private _onAppInactive(): void {
+    this.deps.log('配饰页面 - 应用失去焦点');
+  }
+
+  private _onAppHidden(): void {
+    this.deps.log('配饰页面 - 应用被隐藏 (iOS)');
+  }
+
+  private _onAppPaused(): void {
+    this.deps.log('配饰页面 - 应用切换到后台');
+  }
+
+  private _onAppDetached(): void {
+    this.deps.log('配饰页面 - 应用即将退出');
   }
 
   _updateSelectedMingliInfo(record: CorvelRecordsV2): void {

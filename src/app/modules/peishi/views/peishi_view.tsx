@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { nav } from '../../../../framework/navigator';
@@ -13,46 +12,11 @@ import { peishiImage } from '../../../families/peishi/widgets/peishi_images';
 import { PeishiResultContent } from '../../../families/peishi/widgets/peishi_result_content';
 import { Spinner } from '../../../widgets/spinner/spinner';
 import { PeishiController } from '../controllers/peishi_controller';
-import { _calculateVerticalOffset, _getRelativePosition } from '../models/peishi_carousel';
+import { PeishiCarousel } from './peishi_carousel';
 import { TopPullTracker } from './top_pull';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import styles from './peishi_view.module.css';
-
-const CarouselSection = observer(function CarouselSection({ c }: { c: PeishiController }) {
-  const images = c.peishiImages;
-  if (images.length === 0) return <div style={{ height: 185 }} />;
-  const many = images.length > 1;
-  return (
-    <div className={styles.carousel} aria-hidden data-testid="peishi-carousel">
-      <Swiper
-        slideSize={20}
-        trackOffset={40}
-        loop={many}
-        autoplay={many}
-        autoplayInterval={2000}
-        allowTouchMove={false}
-        indicator={() => null}
-        onIndexChange={(i) => {
-          if (i < images.length) c.setCurrentIndex(i);
-        }}
-      >
-        {images.map((path, i) => (
-          <Swiper.Item key={path}>
-            <div className={styles.slide} data-index={i}>
-              <div
-                style={{
-                  height: `calc(${_calculateVerticalOffset(
-                    _getRelativePosition(i, c.currentIndex, images.length),
-                  )} * var(--dp))`,
-                }}
-              />
-              <img src={assetUrl(path)} alt="" draggable={false} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
-});
 
 const ViewButton = observer(function ViewButton({ c }: { c: PeishiController }) {
   return (
@@ -107,7 +71,7 @@ export const PeishiEntryPage = observer(function PeishiEntryPage({ c }: { c: Pei
       onTouchEnd={() => c.handlePanEnd()}
     >
       <div className={styles.carouselGap} />
-      <CarouselSection c={c} />
+      <PeishiCarousel c={c} />
       <div className={styles.explain}>
         <b>{tr('energy_purification')}</b>
         {tr('energy_purification_desc')}
@@ -208,8 +172,9 @@ export const PeishiView = observer(function PeishiView() {
             className={styles.back}
             aria-label="返回"
             onClick={() => nav.back()}
+            data-testid="peishi-back"
           >
-            ←
+            <MaterialIcon svg={arrowBack} color="#FFFFFF" />
           </button>
         </div>
         {c.showResult && <PeishiResultPage c={c} />}

@@ -34,11 +34,13 @@ describe('PeishiResultController', () => {
   });
 
   it.each([[undefined], [{}], [{ id: null }], ['123'], [{ id: '' }], [{ id: 'abc' }]])(
-    'opened with %j it is not found at once, not failed, and sends nothing',
+    'opened with %j it shows the error view with its retry and sends nothing, also on a retry',
     async (args) => {
       const { c, deps } = setup(args);
       c.onInit();
-      expect([c.isLoading, c.idMissing, c.hasError]).toEqual([false, true, false]);
+      await vi.waitFor(() => expect([c.isLoading, c.hasError]).toEqual([false, true]));
+      await c.refreshData();
+      expect([c.isLoading, c.hasError, c.peishiData]).toEqual([false, true, null]);
       expect(deps.api.viewById).not.toHaveBeenCalled();
     },
   );

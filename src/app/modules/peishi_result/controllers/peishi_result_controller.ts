@@ -24,8 +24,6 @@ export class PeishiResultController {
   isLoading = true;
   hasError = false;
   peishiId: string | null = null;
-  /** Opened without a report id (or with one that is no number): the page's not-found state. */
-  idMissing = false;
   marketingProducts: JsonMap = {};
 
   constructor(private readonly deps: PeishiResultDeps) {
@@ -41,15 +39,18 @@ export class PeishiResultController {
     );
   }
 
+  /**
+   * With an id, the load starts (an id that is no number fails it without a request); without
+   * one the page shows its error view at once, whose retry finds no id again.
+   */
   onInit(): void {
     const { id } = readPeishiResultArguments(this.deps.routeArguments());
-    if (parseIntegerText(id) !== null) {
+    if (id !== null) {
       this.peishiId = id;
       void this.loadPeishiData();
       return;
     }
-    // no request could find a report without its id: say so, with no retry
-    this.idMissing = true;
+    this.hasError = true;
     this.isLoading = false;
   }
 

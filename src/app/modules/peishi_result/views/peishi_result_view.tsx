@@ -11,7 +11,9 @@ import {
   PeishiResultContent,
 } from '../../../families/peishi/widgets/peishi_result_content';
 import { Spinner } from '../../../widgets/spinner/spinner';
-import { NotFoundState } from '../../../widgets/page_states/not_found_state';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import errorIcon from '@material-design-icons/svg/outlined/error_outline.svg?raw';
+import inboxIcon from '@material-design-icons/svg/outlined/inbox.svg?raw';
 import { PeishiResultController } from '../controllers/peishi_result_controller';
 
 const FILL = {
@@ -57,13 +59,17 @@ function _buildLoadingView() {
   );
 }
 
-/** No report to show: opened without its id, or given none. */
+/** The reply gave no report. */
 function _buildEmptyView() {
   return (
     <div style={FILL} data-testid="peishi-result-empty">
       <Header />
       <Centre>
-        <NotFoundState detail="未找到相关配饰信息" onBack={() => nav.back()} />
+        <MaterialIcon svg={inboxIcon} size={dp(80)} />
+        <div style={{ height: dp(20) }} />
+        <b style={{ fontSize: dp(18) }}>暂无数据</b>
+        <div style={{ height: dp(10) }} />
+        <span style={{ fontSize: dp(14), color: '#999' }}>未找到相关配饰信息</span>
       </Centre>
     </div>
   );
@@ -74,9 +80,7 @@ function _buildErrorView(retry: () => void) {
     <div style={FILL} data-testid="peishi-result-error">
       <Header />
       <Centre>
-        <span style={{ fontSize: 80 }} aria-hidden>
-          ⚠️
-        </span>
+        <MaterialIcon svg={errorIcon} size={dp(80)} />
         <div style={{ height: dp(20) }} />
         <b style={{ fontSize: dp(18) }}>加载失败</b>
         <div style={{ height: dp(10) }} />
@@ -110,7 +114,7 @@ export const PeishiResultView = observer(function PeishiResultView() {
   let body: ReactNode;
   if (c.isLoading) body = _buildLoadingView();
   else if (c.hasError) body = _buildErrorView(() => void c.refreshData());
-  else if (c.idMissing || !c.peishiData) body = _buildEmptyView();
+  else if (!c.peishiData) body = _buildEmptyView();
   else {
     const carousel = registry.tryFind(CarouselController);
     body = (

@@ -7,7 +7,6 @@ import { FlavorConfig } from '../../../config/flavor_config';
 import { PromotionApi } from '../../../services/promotion_api';
 import { tr } from '../../../translations/tr';
 import { PromotionController } from '../controllers/promotion_controller';
-import { appLoginGateLinks } from '../../../services/login_gate';
 
 /** "/promotion": the referral page's controller, created at its first lookup. */
 export class PromotionBinding implements Binding {
@@ -22,7 +21,6 @@ export class PromotionBinding implements Binding {
           tr,
           appName: () => FlavorConfig.appName,
           downloadUrl: () => `${AppSettings.current.staticBaseUrl}/corvel/index.html`,
-          login: appLoginGateLinks(),
         }),
     );
   }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLogin } from '../../../../../test/fake_login';
 import { FakeClipboard } from '../../../../platform/clipboard';
 import { calculateDays, shareText } from '../models/promotion_models';
 import { PromotionController } from './promotion_controller';
@@ -11,7 +10,7 @@ const records = (from: number, n: number) =>
     inviteAt: '2025-03-01',
   }));
 
-function controller(total = 25, login?: FakeLogin) {
+function controller(total = 25) {
   const clipboard = new FakeClipboard();
   const toasts: string[] = [];
   const pages: number[] = [];
@@ -41,7 +40,6 @@ function controller(total = 25, login?: FakeLogin) {
     hideLoading: () => {},
     appName: () => 'Sorvane',
     downloadUrl: () => 'https://static.example/corvel/index.html',
-    login,
   });
   return { c, api, clipboard, toasts, pages, accepted };
 }
@@ -60,24 +58,19 @@ describe('the referral programme', () => {
     [-129600, -2],
   ])('%i seconds are %i days', (s, d) => expect(calculateDays(s)).toBe(d));
 
-  it('loads that a login the server ended left without a reply ask for the login, not a retry, and run again after it', async () => {
-    const login = new FakeLogin(true);
-    const { c, api, toasts } = controller(25, login);
-    // the client's post fails with "no reply" once the 401 has logged the user out
-    const gone = async () => {
-      login.loggedIn = false;
+  it('opened logged out, the loads run as for anyone: the failures are told, no login is asked for', async () => {
+    const { c, api, toasts } = controller();
+    // without a login the REST client gives no reply, and each call fails with "no reply"
+    const none = async () => {
       throw new Error('no reply from /invite');
     };
-    api.getMyCode.mockImplementationOnce(gone);
-    api.getMyReferrer.mockImplementationOnce(gone);
-    api.getReferralsList.mockImplementationOnce(gone);
+    api.getMyCode.mockImplementationOnce(none);
+    api.getMyReferrer.mockImplementationOnce(none);
+    api.getReferralsList.mockImplementationOnce(none);
     c.onInit();
-    await vi.waitFor(() => expect(c.gate.needsLogin).toBe(true));
-    expect([toasts, c.recordsLoadFailed]).toEqual([[], false]);
-    login.logIn();
-    await vi.waitFor(() => expect(c.records.items).toHaveLength(10));
-    expect([c.myCode, c.gate.needsLogin]).toEqual(['SV8K2M7Q', false]);
-    c.onClose();
+    await vi.waitFor(() => expect(c.recordsLoadFailed).toBe(true));
+    expect(toasts).toEqual(['operation_failed', 'operation_failed']);
+    expect([c.myCode, c.referrerInfo]).toEqual(['', null]);
   });
 
   it('25 records come ten at a time; a refresh goes back to page 1', async () => {
@@ -86,13 +79,13 @@ describe('the referral programme', () => {
     expect(c.pagination).toMatchObject({ page: 2, noMore: false, total: 25 });
     await c.getList({ loadMore: true });
     await c.getList({ loadMore: true });
-    expect(c.records.items).toHaveLength(25);
+    expect(c.records).toHaveLength(25);
     expect(c.pagination.noMore).toBe(true);
     await c.getList({ loadMore: true });
     expect(pages).toEqual([1, 2, 3]);
     await c.refreshList();
     expect(pages).toEqual([1, 2, 3, 1]);
-    expect(c.records.items).toHaveLength(10);
+    expect(c.records).toHaveLength(10);
   });
 
   it('a badly typed record fails the load with the toast and keeps the records', async () => {
@@ -104,7 +97,7 @@ describe('the referral programme', () => {
     });
     await c.refreshList();
     expect(toasts).toEqual(['operation_failed']);
-    expect(c.records.items).toHaveLength(10);
+    expect(c.records).toHaveLength(10);
     expect(c.pagination.loading).toBe(false);
   });
 

@@ -9,9 +9,7 @@ import {
   type ReferrerInfo,
 } from '../../../services/promotion_api';
 import { readReply, replyMessage } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
 import { asInt, isJsonMap } from '../../../utils/json_read';
-import { LoginGate, type LoginGateLinks } from '../../../services/login_gate';
 import { PagedList, type Page } from '../../../services/paged_list';
 import {
   calculateDays,
@@ -27,8 +25,6 @@ export interface PromotionDeps extends Pick<AppEffects, 'toast' | 'showLoading' 
   tr(key: string): string;
   appName(): string;
   downloadUrl(): string;
-  /** The login state: code, referrer and friends are the logged-in user's. */
-  login?: LoginGateLinks;
 }
 
 /** A refused page of friends, already told to the user. */
@@ -39,21 +35,17 @@ export class PromotionController {
   myCode = '';
   inputCode = '';
   referrerInfo: ReferrerInfo | null = null;
-  /** The invited friends, ten a page; the page number moves on only after a page with friends. */
-  readonly records = new PagedList<ReferralRecord>({
+  /** The invited friends' pages, ten a page; the page number moves on only after a page with friends. */
+  readonly list = new PagedList<ReferralRecord>({
     fetchPage: (page, loaded) => this.readRecords(page, loaded),
   });
   /** The last record load failed (the page offers a retry while it has nothing to show). */
   recordsLoadFailed = false;
-  /** A logged-out user is asked to log in, not shown failures; the page loads after the login. */
-  readonly gate: LoginGate;
 
   constructor(private readonly deps: PromotionDeps) {
-    this.gate = new LoginGate(deps.login ?? null, () => this._initData());
     makeAutoObservable<PromotionController, 'deps' | 'readRecords'>(this, {
       deps: false,
-      gate: false,
-      records: false,
+      list: false,
       readRecords: false,
     });
   }
@@ -62,19 +54,20 @@ export class PromotionController {
     this._initData();
   }
 
-  onClose(): void {
-    this.gate.stop();
-  }
-
   private _initData(): void {
-    if (!this.gate.allowsLoad()) return;
     void this.getMyCode();
     void this.getList();
     void this.getMyReferrer();
   }
 
+  /** The friends loaded so far, in the server's order. */
+  // port: the class's named face for the page's record list: the friends the list part holds
+  get records(): ReferralRecord[] {
+    return this.list.items;
+  }
+
   get pagination(): PaginationInfo {
-    const list = this.records;
+    const list = this.list;
     return {
       ...initialPagination(),
       page: list.page,
@@ -98,10 +91,7 @@ export class PromotionController {
       if (code === undefined || code === null) return;
       if (typeof code !== 'string') throw new TypeError('inviteCode is not a text');
       runInAction(() => (this.myCode = code));
-    } catch (error) {
-      console.log(`PromotionController: 获取邀请码失败 ${errorText(error)}`);
-      // no reply after a login the server ended: the page asks for the login, not a retry
-      if (this.gate.refusedForLogin()) return;
+    } catch {
       this.deps.toast(this.deps.tr('operation_failed'));
     }
   }
@@ -111,38 +101,36 @@ export class PromotionController {
       const read = readReply(await this.deps.api.getMyReferrer());
       const info = read.ok && read.data !== null ? referrerInfoFromJson(read.data) : null;
       runInAction(() => (this.referrerInfo = info));
-    } catch (error) {
-      console.log(`PromotionController: 获取邀请人失败 ${errorText(error)}`);
-      this.gate.refusedForLogin();
+    } catch {
+      // the referrer stays as it was, and nothing is shown
     }
   }
 
   /** Loads the next page of friends, or without `loadMore` the first page in place of the list. */
   async getList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (this.records.isLoading) return;
+    if (this.list.isLoading) return;
     if (!loadMore) {
-      await this.records.refresh({ keepItems: true });
+      await this.list.refresh({ keepItems: true });
       return;
     }
-    if (this.records.endReached) return;
+    if (this.list.endReached) return;
     this.deps.showLoading();
     try {
-      await this.records.loadNext();
+      await this.list.loadNext();
     } finally {
       this.deps.hideLoading();
     }
   }
 
-  /** One page of friends; null after a refusal for an ended login, which shows no failure. */
+  /** One page of friends; a refusal or a failure is told by its toast. */
   private async readRecords(
     page: number,
     loaded: readonly ReferralRecord[],
-  ): Promise<Page<ReferralRecord> | null> {
+  ): Promise<Page<ReferralRecord>> {
     try {
       const reply = await this.deps.api.getReferralsList(page);
       const read = readReply(reply);
       if (!read.ok) {
-        if (this.gate.refusedForLogin()) return null;
         this.deps.toast(read.message || this.deps.tr('operation_failed'));
         runInAction(() => (this.recordsLoadFailed = true));
         throw new RecordsRefused();
@@ -162,8 +150,6 @@ export class PromotionController {
       };
     } catch (error) {
       if (error instanceof RecordsRefused) throw error;
-      console.log(`PromotionController: 获取推广记录失败 ${errorText(error)}`);
-      if (this.gate.refusedForLogin()) return null;
       this.deps.toast(this.deps.tr('operation_failed'));
       runInAction(() => (this.recordsLoadFailed = true));
       throw error;
@@ -195,8 +181,7 @@ export class PromotionController {
         return;
       }
       this.deps.toast(replyMessage(reply, this.deps.tr('submit_failed')));
-    } catch (error) {
-      console.log(`PromotionController: 提交邀请码失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(this.deps.tr('submit_failed'));
     } finally {
       this.deps.hideLoading();
@@ -217,8 +202,7 @@ export class PromotionController {
       }
       runInAction(() => (this.inputCode = text));
       this.deps.toast(this.deps.tr('pasted'));
-    } catch (error) {
-      console.log(`PromotionController: 粘贴失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(this.deps.tr('paste_failed'));
     }
   }
@@ -233,8 +217,7 @@ export class PromotionController {
         shareText(this.deps.downloadUrl(), this.myCode, this.deps.appName()),
       );
       this.deps.toast(this.deps.tr('invitation_copied'));
-    } catch (error) {
-      console.log(`PromotionController: 复制失败 ${errorText(error)}`);
+    } catch {
       this.deps.toast(this.deps.tr('operation_failed'));
     }
   }

@@ -14,9 +14,19 @@ import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import styles from './promotion_view.module.css';
 import { assetUrl } from '../../../utils/icon_utils';
 
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
+import { dp } from '../../../../framework/design_size';
+import cardGiftcard from '@material-design-icons/svg/filled/card_giftcard.svg?raw';
+import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
+import people from '@material-design-icons/svg/filled/people.svg?raw';
+import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
+import share from '@material-design-icons/svg/filled/share.svg?raw';
+import supportAgent from '@material-design-icons/svg/filled/support_agent.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
+
 /** The waves behind the invitation card, anchored at its bottom. */
 const WAVES = 'assets/images/wave-bg.png';
-import { NeedsLoginState } from '../../../widgets/page_states/needs_login_state';
 
 function BenefitItem({
   background,
@@ -27,15 +37,14 @@ function BenefitItem({
 }: {
   background: string;
   text: string;
+  /** The file of an icon of the icon set. */
   icon: string;
   iconColor: string;
   title: string;
 }) {
   return (
     <div className={styles.benefit} style={{ background }}>
-      <span style={{ color: iconColor }} className={styles.benefitIcon} aria-hidden>
-        {icon}
-      </span>
+      <MaterialIcon svg={icon} size={dp(22)} color={iconColor} />
       <b>{title}</b>
       <span>{text}</span>
     </div>
@@ -47,40 +56,49 @@ function RulesDialog({ close }: { close: () => void }) {
     <div className={styles.rules} data-testid="promotion-rules" role="dialog">
       <div className={styles.rulesHeader}>
         <span className={styles.round} aria-hidden>
-          ⓘ
+          <MaterialIcon svg={infoOutlined} size={dp(18)} />
         </span>
         <b>推广活动说明</b>
         <button type="button" className={styles.rulesClose} aria-label="关闭" onClick={close}>
-          ✕
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.rulesBody}>
         <div className={styles.intro}>
-          <b>🎁 活动介绍</b>
+          <b className={styles.signed}>
+            <MaterialIcon svg={cardGiftcard} size={dp(16)} color="#F59E0B" />
+            活动介绍
+          </b>
           <span>新用户输入他人邀请码，即可获赠会员时长</span>
         </div>
         <div className={styles.sectionTitle}>福利详情</div>
         <div className={styles.benefits}>
           <BenefitItem
             background="#ECFDF3"
-            icon="👤+"
+            icon={personAdd}
             iconColor="#16A34A"
             title="被邀请人福利"
             text="被邀请人可获2天会员时长"
           />
           <BenefitItem
             background="#EFF6FF"
-            icon="⤴"
+            icon={share}
             iconColor="#2563EB"
             title="邀请人福利"
             text="邀请人获得2天会员时长"
           />
         </div>
         <div className={styles.note}>
-          <b>⚠ 注意事项</b>
+          <b className={styles.signed}>
+            <MaterialIcon svg={warning} size={dp(16)} color="#F59E0B" />
+            注意事项
+          </b>
           <span>每个用户仅可领取一次被邀请人福利,邀请人福利不限次数。</span>
         </div>
-        <div className={styles.footer}>🎧 如有疑问请联系客服人员</div>
+        <div className={styles.footer}>
+          <MaterialIcon svg={supportAgent} size={dp(14)} className={styles.footerSign} />
+          如有疑问请联系客服人员
+        </div>
       </div>
     </div>
   );
@@ -127,7 +145,7 @@ const RecordRow = observer(function RecordRow({
 const RecordList = observer(function RecordList({ c }: { c: PromotionController }) {
   const referrer: ReferrerInfo | null = c.referrerInfo;
   const p = c.pagination;
-  const anything = referrer !== null || c.records.items.length > 0;
+  const anything = referrer !== null || c.records.length > 0;
   return (
     <div className={styles.records}>
       <div className={styles.recordsHeader}>
@@ -148,9 +166,9 @@ const RecordList = observer(function RecordList({ c }: { c: PromotionController 
           time={c.formatDate(referrer.inviteAt)}
         />
       )}
-      {c.records.items.length > 0 && (
+      {c.records.length > 0 && (
         <WindowedList
-          items={c.records.items}
+          items={c.records}
           renderItem={(r: ReferralRecord) => (
             <RecordRow
               referrer={false}
@@ -173,9 +191,7 @@ const RecordList = observer(function RecordList({ c }: { c: PromotionController 
       )}
       {!anything && !p.loading && !c.recordsLoadFailed && (
         <div className={styles.empty} data-testid="promotion-empty">
-          <span className={styles.emptyIcon} aria-hidden>
-            👥
-          </span>
+          <MaterialIcon svg={people} size={dp(36)} className={styles.emptyIcon} />
           <span>{tr('no_promotion_record')}</span>
           <span className={styles.emptyTip}>{tr('invite_friends_tip')}</span>
         </div>
@@ -257,46 +273,43 @@ export const PromotionView = observer(function PromotionView() {
             data-testid="promotion-rules-button"
             onClick={() => void openDialog(RulesDialog, {}, { name: 'promotion_rules' })}
           >
-            ⓘ 活动说明
+            <MaterialIcon svg={infoOutlined} size={dp(14)} className={styles.pillSign} />
+            活动说明
           </button>
         }
       />
-      {c.gate.needsLogin ? (
-        <NeedsLoginState onLogin={() => void c.gate.login()} />
-      ) : (
-        <div className={styles.scroll} onScroll={onScroll} data-testid="promotion-scroll">
-          <PullToRefresh
-            onRefresh={async () => {
-              await c.refreshList();
-              await c.getMyCode();
-              await c.getMyReferrer();
-            }}
+      <div className={styles.scroll} onScroll={onScroll} data-testid="promotion-scroll">
+        <PullToRefresh
+          onRefresh={async () => {
+            await c.refreshList();
+            await c.getMyCode();
+            await c.getMyReferrer();
+          }}
+        >
+          <div
+            className={styles.card}
+            style={{ backgroundImage: `url(${assetUrl(WAVES)})` }}
+            data-testid="invitation-card"
           >
-            <div
-              className={styles.card}
-              style={{ backgroundImage: `url(${assetUrl(WAVES)})` }}
-              data-testid="invitation-card"
-            >
-              <div className={styles.codeLine} data-testid="my-code">
-                {c.myCode !== '' ? `${tr('invitation_code')}：${c.myCode}` : tr('loading')}
-              </div>
-              <button
-                type="button"
-                className={styles.copy}
-                style={{ opacity: c.myCode !== '' ? 1 : 0.5 }}
-                aria-disabled={c.myCode === ''}
-                onClick={() => {
-                  if (c.myCode !== '') void c.copyCode();
-                }}
-              >
-                <CopyIcon /> {tr('copy_invitation')}
-              </button>
+            <div className={styles.codeLine} data-testid="my-code">
+              {c.myCode !== '' ? `${tr('invitation_code')}：${c.myCode}` : tr('loading')}
             </div>
-            <RecordList c={c} />
-          </PullToRefresh>
-        </div>
-      )}
-      {c.gate.needsLogin ? null : <BottomSection c={c} />}
+            <button
+              type="button"
+              className={styles.copy}
+              style={{ opacity: c.myCode !== '' ? 1 : 0.5 }}
+              aria-disabled={c.myCode === ''}
+              onClick={() => {
+                if (c.myCode !== '') void c.copyCode();
+              }}
+            >
+              <CopyIcon /> {tr('copy_invitation')}
+            </button>
+          </div>
+          <RecordList c={c} />
+        </PullToRefresh>
+      </div>
+      <BottomSection c={c} />
     </div>
   );
 });

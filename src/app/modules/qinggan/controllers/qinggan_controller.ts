@@ -42,7 +42,6 @@ export class QingganController {
   private readonly stops: (() => void)[] = [];
   /** The page's timers, on the deps' timer; onClose ends them. */
   private readonly life: ControllerLifecycle;
-  private closed = false;
 
   private readonly api: QingganApi;
 
@@ -80,7 +79,6 @@ export class QingganController {
   }
 
   onClose(): void {
-    this.closed = true;
     for (const stop of this.stops.splice(0)) stop();
     this.life.close();
     this.scrollController.attach(null);
@@ -91,8 +89,7 @@ export class QingganController {
       this.currentMingliInfo = this.deps.homeMingli();
       if (this.currentMingliInfo === null) this.isShow = null;
       else void this.fetchEmotionYearlyStatus();
-    } catch (error) {
-      console.log(`QingganController: 读取当前命例失败 ${errorText(error)}`);
+    } catch {
       this.currentMingliInfo = null;
       this.isShow = null;
     }
@@ -100,7 +97,6 @@ export class QingganController {
 
   private async _loadDefaultAfterLogin(): Promise<void> {
     const chart = await this.deps.getDefaultMingli();
-    if (this.closed) return;
     runInAction(() => {
       if (chart === null) this.isShow = null;
       else this.currentMingliInfo = chart;

@@ -170,6 +170,7 @@ describe('unlock flow', () => {
     const t = setUp({
       '/calc/emotion/yearly': [ok({ id: 9001, is_show: false })],
       '/calc/emotion/yearly/view': [
+        null,
         { code: 4003, message: '报告未解锁', data: null },
         ok({ id: 9001 }),
       ],
@@ -184,6 +185,11 @@ describe('unlock flow', () => {
     await runFlow;
     expect(t.events.slice(-3)).toEqual(['to_member', 'closeAll', 'sheet']);
     expect(t.deps.showMembershipDialog).toHaveBeenCalledWith(9001, expect.any(Function));
+    // no reply at all opens nothing and says nothing once the loading indicator has closed
+    t.paid();
+    await flush();
+    expect(t.events.slice(-2)).toEqual(['loading', 'closeAll']);
+    expect(t.opened).toHaveLength(0);
     // a reply without the report opens nothing
     t.paid();
     await flush();
@@ -215,6 +221,15 @@ describe('unlock flow', () => {
     await t.flow._onFloatingButtonPressed(vi.fn());
     expect(t.controller.showMingliSelectionSheet).toHaveBeenCalled();
     expect(t.events).toEqual(['qinggan_floating_button_click']);
+  });
+
+  it('a report without an id still asks for it after paying, by the id it has: none', async () => {
+    const t = setUp({ '/calc/emotion/yearly/view': [ok({ id: 3 })] });
+    await t.flow._showMembershipDialog({}, vi.fn());
+    expect(t.deps.showMembershipDialog).toHaveBeenCalledWith(null, expect.any(Function));
+    t.paid();
+    await flush();
+    expect(t.deps.post).toHaveBeenCalledWith('/calc/emotion/yearly/view', { id: null, year: 2026 });
   });
 
   it('a report id that is no integer fails the sheet quietly', async () => {

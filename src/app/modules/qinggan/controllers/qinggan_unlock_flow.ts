@@ -135,29 +135,40 @@ export class QingganUnlockFlow {
       if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id)))
         throw new TypeError(`报告 id 不是整数: ${JSON.stringify(id)}`);
       const reportId = typeof id === 'number' ? id : null;
-      await this.deps.showMembershipDialog(reportId, () => {
-        if (reportId !== null) void this._openPaidReport(reportId, done);
-      });
+      await this.deps.showMembershipDialog(
+        reportId,
+        () => void this._openPaidReport(reportId, done),
+      );
     } catch (error) {
       console.log(`显示情感会员弹窗失败: ${errorText(error)}`);
       this.deps.sendLog('qinggan_membership_dialog_failed', { msg: errorText(error) });
     }
   }
 
-  /** After a payment in the love sheet: the report by id, under the loading indicator. */
-  private _openPaidReport(reportId: number, done: UnlockDone): Promise<void> {
+  /**
+   * After a payment in the love sheet: the report by the id the sheet sold (as received), under
+   * the loading indicator. No reply at all opens nothing and says nothing.
+   */
+  private _openPaidReport(reportId: number | null, done: UnlockDone): Promise<void> {
     return this._openById(
       reportId,
       () => this.deps.showLoading(),
       () => done(null),
+      true,
     );
   }
 
   /**
    * The report of a known id, fetched under `cover` (closed with every overlay as soon as the
    * reply is in) and opened only when it came back; `after` runs once its page has closed.
+   * Without a reply, `quietWithoutReply` says nothing; otherwise it is told as a refusal is.
    */
-  private async _openById(reportId: number, cover: () => void, after: () => void): Promise<void> {
+  private async _openById(
+    reportId: number | null,
+    cover: () => void,
+    after: () => void,
+    quietWithoutReply = false,
+  ): Promise<void> {
     cover();
     let reply: unknown;
     try {
@@ -168,6 +179,7 @@ export class QingganUnlockFlow {
       return;
     }
     this.deps.closeAll();
+    if (quietWithoutReply && (reply === null || reply === undefined)) return;
     const read = readReply(reply);
     if (!read.ok || !isJsonMap(read.data)) {
       this.deps.toast(REPORT_FAILED_TOAST);
@@ -177,7 +189,7 @@ export class QingganUnlockFlow {
     after();
   }
 
-  private _viewRequest(reportId: number): Promise<unknown> {
+  private _viewRequest(reportId: number | null): Promise<unknown> {
     return this.api.yearlyView(reportId, this.deps.currentYear());
   }
 

@@ -16,8 +16,8 @@ export class QingganApi {
     );
   }
 
-  /** The whole unlocked report `reportId` for the year. */
-  yearlyView(reportId: number, year: number): Promise<unknown> {
+  /** The whole unlocked report `reportId` for the year (null as the sheet had none). */
+  yearlyView(reportId: number | null, year: number): Promise<unknown> {
     return new EmotionReportApi((p, b) => this.http.post(p, b)).view({ id: reportId, year });
   }
 }

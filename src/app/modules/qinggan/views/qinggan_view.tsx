@@ -11,6 +11,8 @@ import { QingganController } from '../controllers/qinggan_controller';
 import { QingganUnlockFlow } from '../controllers/qinggan_unlock_flow';
 import { BAR_PAGE, BAR_SOURCE } from '../models/qinggan_report';
 import { QingGanMp4 } from '../widgets/qing_gan_mp4';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import styles from './qinggan_view.module.css';
 
 /** Tells the controller each time a page above this one closes. */
@@ -92,9 +94,10 @@ export function QingganView() {
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.scrollController.attach(scroll.current);
-    c._scrollToTop();
     return () => c.scrollController.attach(null);
   }, [c]);
+  // after every build of the page, once it is drawn, back to the top
+  useEffect(() => c._scrollToTop());
   return (
     <QingganRouteAwareWrapper>
       <div className={styles.page} data-testid="qinggan-page">
@@ -114,7 +117,7 @@ export function QingganView() {
           data-testid="qinggan-back"
           onClick={() => nav.back()}
         >
-          ‹
+          <MaterialIcon svg={arrowBack} color="#FFFFFF" />
         </button>
       </div>
     </QingganRouteAwareWrapper>

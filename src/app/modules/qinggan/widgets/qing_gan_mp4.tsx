@@ -133,7 +133,7 @@ export const QingGanMp4 = observer(function QingGanMp4({ deps }: { deps?: Marque
         </div>
       ))}
       <div className={styles.benefitLine} style={{ top: BENEFIT_TOP }}>
-        <div ref={benefit} className={styles.benefit} style={{ width: marquee.benefitTextWidth }}>
+        <div ref={benefit} className={styles.benefit} data-testid="qinggan-benefit">
           {tr('qinggan_benefit_text')}
         </div>
       </div>

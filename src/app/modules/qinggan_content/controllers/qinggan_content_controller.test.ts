@@ -96,13 +96,49 @@ describe('QingganContentController', () => {
     expect(t.c.reportData).toEqual({});
     expect(t.c.showsError).toBe(true);
     expect(t.c.selectedYear?.year).toBe(2026);
+    // the route gives no year: the reload asks without one, whatever the title shows
     t.c.reload();
-    expect(t.post).toHaveBeenLastCalledWith('/calc/emotion/yearly/view', { id: 7, year: 2026 });
+    expect(t.post).toHaveBeenLastCalledWith('/calc/emotion/yearly/view', { id: 7 });
+  });
+
+  it('reloads by id with the year the route gives, not the one picked since', async () => {
+    const t = setUp({ fromOrder: true, emotionYearlyId: 7, year: 2025 }, () => new Error('x'));
+    t.c.onInit();
+    await settle();
+    await t.c.switchYear({ year: 2026, ganzhi: '丙午', is_current: false });
+    t.c.reload();
+    expect(t.post).toHaveBeenLastCalledWith('/calc/emotion/yearly/view', { id: 7, year: 2025 });
+  });
+
+  it('opened by an id that is no number: the network failure, without a request', async () => {
+    const t = setUp({ fromOrder: true, emotionYearlyId: 'abc' });
+    t.c.onInit();
+    await settle();
+    expect(t.post).not.toHaveBeenCalled();
+    expect([t.c.errorMessage, t.c.showsError, t.c.reportMissing]).toEqual([
+      '网络环境不佳，请稍后尝试',
+      true,
+      false,
+    ]);
+  });
+
+  it('writes a line for each step of a load: start, request, reply, years, year', async () => {
+    const t = setUp({ fromOrder: true, emotionYearlyId: 7 });
+    const lines = vi.mocked(console.log);
+    lines.mockClear();
+    t.c.onInit();
+    await settle();
+    expect(lines.mock.calls.map(([l]) => String(l).split(':')[1]?.trim())).toEqual([
+      '初始化',
+      '请求 /calc/emotion/yearly/view {"id"',
+      '返回',
+      '缓存年份',
+      '选中年份',
+    ]);
   });
 
   it.each([
     ['nothing', undefined],
-    ['an id that is not a number', { fromOrder: true, emotionYearlyId: 'abc' }],
     ['an id without "fromOrder"', { emotionYearlyId: 7 }],
   ])('opened with %s it finds no report, without a request or a failure', async (_, args) => {
     const t = setUp(args);

@@ -8,6 +8,9 @@ import { QingganContentApi } from '../providers/qinggan_content_api';
 import { EMOTION_VIEW_PATH as VIEW_PATH } from '../../../services/emotion_report_api';
 import { readQingganContentArguments } from '../../../routes/route_arguments';
 
+/** One debug line of the report's load, as each step is taken. */
+const log = (text: string) => console.log(`QingganContentController: ${text}`);
+
 export const FORMAT_ERROR = 'API返回数据格式错误';
 export const NETWORK_ERROR = '网络环境不佳，请稍后尝试';
 
@@ -31,21 +34,16 @@ export class QingganContentController {
   reportMissing = false;
   /** Counts view requests: only the latest one's reply is kept. */
   private requestSeq = 0;
-  private routeYear: number | undefined;
 
   private readonly api: QingganContentApi;
 
   constructor(private readonly deps: QingganContentDeps) {
     this.api = new QingganContentApi(deps);
-    makeAutoObservable<QingganContentController, 'deps' | 'api' | 'requestSeq' | 'routeYear'>(
-      this,
-      {
-        deps: false,
-        api: false,
-        requestSeq: false,
-        routeYear: false,
-      },
-    );
+    makeAutoObservable<QingganContentController, 'deps' | 'api' | 'requestSeq'>(this, {
+      deps: false,
+      api: false,
+      requestSeq: false,
+    });
   }
 
   onInit(): void {
@@ -55,11 +53,11 @@ export class QingganContentController {
   async _initializeData(): Promise<void> {
     const args = readQingganContentArguments(this.deps.routeArguments());
     this.isFromOrder = args.fromOrder;
-    this.routeYear = args.year ?? undefined;
     const id = args.emotionYearlyId;
+    log(`初始化: fromOrder=${args.fromOrder}, emotionYearlyId=${id}, year=${args.year}`);
     if (this.isFromOrder && id !== null) {
       this.emotionYearlyId = id;
-      await this.loadEmotionYearlyData(this.emotionYearlyId, this.routeYear);
+      await this.loadEmotionYearlyData(this.emotionYearlyId, args.year);
       return;
     }
     if (args.data === null) {
@@ -78,12 +76,18 @@ export class QingganContentController {
     if (this.yearsCached || !Array.isArray(raw) || raw.length === 0) return false;
     this.years = raw.map(yearEntryOf);
     this.yearsCached = true;
+    log(`缓存年份: ${this.years.map((y) => y.year).join(', ')}`);
     return true;
+  }
+
+  private selectYear(entry: YearEntry | null): void {
+    this.selectedYear = entry;
+    log(`选中年份: ${entry?.year ?? null}`);
   }
 
   _cacheYearsFromApiData(data: JsonMap): void {
     if (this.cacheYears(data.years))
-      this.selectedYear = this.years.find((y) => y.is_current) ?? this.years[0] ?? null;
+      this.selectYear(this.years.find((y) => y.is_current) ?? this.years[0] ?? null);
   }
 
   async loadEmotionYearlyData(id: string, year?: number | null): Promise<void> {
@@ -96,28 +100,31 @@ export class QingganContentController {
       if (!/^-?\d+$/.test(id.trim())) throw new TypeError(`报告 id 无效: ${id}`);
       const body: JsonMap = { id: Number.parseInt(id, 10) };
       if (year !== undefined && year !== null) body.year = year;
-      console.log(`QingganContentController: 请求 ${VIEW_PATH} ${JSON.stringify(body)}`);
+      log(`请求 ${VIEW_PATH} ${JSON.stringify(body)}`);
       const reply = await this.api.view(body);
       if (!latest()) return;
       runInAction(() => {
         const read = readReply(reply);
         if (read.ok && isJsonMap(read.data)) {
+          log(`返回: 报告 ${String(read.data.id ?? null)}`);
           this.reportData = read.data;
           this.cacheYears(read.data.years);
           if (this.years.length > 0) {
             const target = year ?? this.deps.currentYear();
-            this.selectedYear =
+            this.selectYear(
               this.years.find((y) => y.year === target) ??
-              this.years.find((y) => y.is_current) ??
-              this.years[0]!;
+                this.years.find((y) => y.is_current) ??
+                this.years[0]!,
+            );
           }
         } else {
           this.errorMessage = replyMessage(reply, FORMAT_ERROR);
+          log(`加载失败: ${this.errorMessage}`);
           this.reportData = {};
         }
       });
     } catch (error) {
-      console.log(`QingganContentController: 加载失败 ${errorText(error)}`);
+      log(`加载失败: ${errorText(error)}`);
       if (latest())
         runInAction(() => {
           this.errorMessage = NETWORK_ERROR;
@@ -130,18 +137,19 @@ export class QingganContentController {
 
   async switchYear(entry: YearEntry): Promise<void> {
     if (this.selectedYear?.year === entry.year) return;
-    this.selectedYear = entry;
+    this.selectYear(entry);
     if (this.emotionYearlyId !== '')
       await this.loadEmotionYearlyData(this.emotionYearlyId, entry.year);
   }
 
-  /** The error view's button: the report again, for the year in the title (or the route's). */
+  /**
+   * The error view's button: the report again for the year the route gives (none given: the
+   * default choice of year), not the one in the title; nothing without a report id.
+   */
   reload(): void {
     if (this.emotionYearlyId === '') return;
-    void this.loadEmotionYearlyData(
-      this.emotionYearlyId,
-      this.selectedYear?.year ?? this.routeYear,
-    );
+    const { year } = readQingganContentArguments(this.deps.routeArguments());
+    void this.loadEmotionYearlyData(this.emotionYearlyId, year);
   }
 
   /** A failed load shows the error view, on both roads. */

@@ -82,11 +82,27 @@ describe('QingganContentView', () => {
     fireEvent.click(await screen.findByTestId('month-next'));
     const card = screen.getByTestId('month-card');
     expect(screen.getByTestId('month-content').textContent).toContain('惊蛰');
-    const leaving = card.querySelector('[aria-hidden="true"]')!;
+    const leaving = card.querySelector('div[aria-hidden="true"]')!;
     expect(leaving.textContent).toContain('立春');
     // jsdom has no AnimationEvent, so React listens for the prefixed name
     fireEvent(leaving, new Event('webkitAnimationEnd', { bubbles: true }));
     expect(card.textContent).not.toContain('立春');
+  });
+
+  it('the month card’s buttons carry chevrons of 20, its hint the swipe icon, no text marks', async () => {
+    open({ data: { id: 7, months: [{ jieqi: '立春' }, { jieqi: '惊蛰' }] } });
+    const card = await screen.findByTestId('month-card');
+    for (const id of ['month-prev', 'month-next']) {
+      const button = screen.getByTestId(id);
+      const icon = button.querySelector<SVGElement>('svg')!;
+      expect([icon.style.width, icon.style.height, button.textContent]).toEqual([
+        '20px',
+        '20px',
+        '',
+      ]);
+    }
+    expect(card.textContent).not.toMatch(/[‹›⇆]/);
+    expect(card.querySelectorAll('svg')).toHaveLength(3);
   });
 
   it('a feng-shui tab switch ticks once, and a tap on the tab already chosen does nothing', async () => {

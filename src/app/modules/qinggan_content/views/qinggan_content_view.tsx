@@ -25,19 +25,18 @@ import {
   FengShuiSection,
   SuggestionsSection,
 } from '../widgets/suggestions';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import arrowDown from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
+import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
 import styles from './qinggan_content_view.module.css';
 import { isMale } from '../../../models/sex';
 import { NotFoundState } from '../../../widgets/page_states/not_found_state';
 import { appEffects } from '../../../bindings/app_effects';
-import { CloseIcon } from '../../../widgets/icons/close_icon';
-import { LineIcon } from '../../../widgets/icons/line_icon';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
 
 const sendLog = (event: string, params: JsonMap) => appEffects.sendLog(event, params);
 const isLoggedIn = () => appEffects.isLoggedIn();
-
-/** The error view's sign: a circling arrow. */
-const REFRESH = 'M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4';
 
 /** The title of a year: "2026丙午年情感运势". */
 const yearTitle = (y: YearEntry) => `${y.year}${y.ganzhi}年情感运势`;
@@ -61,7 +60,7 @@ const YearPickerSheet = observer(function YearPickerSheet({
           aria-label="关闭"
           onClick={() => close()}
         >
-          <CloseIcon />
+          <MaterialIcon svg={closeIcon} />
         </button>
       </div>
       <div className={styles.pickerList}>
@@ -75,7 +74,9 @@ const YearPickerSheet = observer(function YearPickerSheet({
           >
             <span>{yearTitle(y)}</span>
             {y.is_current && <span className={styles.currentBadge}>{tr('qinggan_current')}</span>}
-            {y.year === selected && <SymbolIcon name="check" className={styles.check} />}
+            {y.year === selected && (
+              <MaterialIcon svg={checkIcon} size={20} className={styles.check} />
+            )}
           </button>
         ))}
       </div>
@@ -98,7 +99,7 @@ const YearSelector = observer(function YearSelector({ c }: { c: QingganContentCo
       onClick={() => void open()}
     >
       {yearTitle(selected)}
-      <LineIcon d="M6 9l6 6 6-6" strokeWidth={2} className={styles.yearArrow} />
+      <MaterialIcon svg={arrowDown} size={20} className={styles.yearArrow} />
     </button>
   );
 });
@@ -123,7 +124,7 @@ const ErrorView = observer(function ErrorView({ c }: { c: QingganContentControll
   return (
     <div className={styles.centre} data-testid="qinggan-content-error">
       <div className={styles.ringDisc}>
-        <LineIcon d={REFRESH} strokeWidth={2} className={styles.refresh} />
+        <MaterialIcon svg={refreshIcon} size={36} color="#FF8AA0" />
       </div>
       <div className={styles.centreTitle}>{tr('qinggan_load_failed')}</div>
       <div className={styles.centreSub}>{c.errorMessage}</div>

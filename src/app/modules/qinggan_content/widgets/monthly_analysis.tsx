@@ -16,6 +16,10 @@ import {
   scoreText,
   textOf,
 } from '../models/report_read';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import swipeIcon from '@material-design-icons/svg/filled/swipe.svg?raw';
 import styles from './qinggan_widgets.module.css';
 
 const PINK = '#FF8AA0';
@@ -82,7 +86,7 @@ function NavigationButton({
       data-testid={`month-${direction}`}
       onClick={onTap}
     >
-      {direction === 'prev' ? '‹' : '›'}
+      <MaterialIcon svg={direction === 'prev' ? chevronLeft : chevronRight} size={20} />
     </button>
   );
 }
@@ -164,7 +168,10 @@ const MonthlyDetail = observer(function MonthlyDetail({
           onTap={() => store._switchMonth(index + 1)}
         />
       </div>
-      <div className={styles.swipeHint}>⇆ {tr('qinggan_swipe_hint')}</div>
+      <div className={styles.swipeHint}>
+        <MaterialIcon svg={swipeIcon} size={14} />
+        {tr('qinggan_swipe_hint')}
+      </div>
     </div>
   );
 });

@@ -44,7 +44,7 @@ export class ShopWebviewBinding implements Binding {
           language,
           routeArgs: () => entry.args,
           get: (url) => HttpUtil.get(url),
-          initializePayment: () => PaymentService.instance.initialize(),
+          paymentService: PaymentService.instance,
           wechat: () => PaymentService.instance.wechatSdk,
           alipay: () => registry.find(AlipaySdk),
           stripe: () => registry.find(StripeSdk),

@@ -32,7 +32,7 @@ function shop(overrides: Partial<ShopDeps> = {}) {
     routeArgs: () => ({ url: 'goodsDetail?id=401' }),
     get: async () => ({ 'sv_zh-Hant': 'SVSHOPZHTW', sv_default: 'SVSHOPMAIN' }),
     post: async () => ({ code: 0, data: { code: 123456 } }),
-    initializePayment: async () => {},
+    paymentService: { initialize: async () => {} },
     wechat: () => wechat,
     alipay: () => alipay,
     stripe: () => stripe,

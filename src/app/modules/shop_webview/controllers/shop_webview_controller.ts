@@ -5,7 +5,7 @@ import { ControllerLifecycle } from '../../../../framework/controller_lifecycle'
 import type { Clock } from '../../../../platform/clock';
 import type { StripeSdk } from '../../../../platform/stripe_sdk';
 import type { WechatPayRequest, WechatSdk } from '../../../../platform/wechat_sdk';
-import { WECHAT_PAY_TIMEOUT_MS } from '../../../services/payment_service';
+import { WECHAT_PAY_TIMEOUT_MS, type PaymentService } from '../../../services/payment_service';
 import { replyData } from '../../../utils/api_reply';
 import { errorText, failureText } from '../../../utils/error_text';
 import { asString, isJsonMap, parseIntegerText, type JsonMap } from '../../../utils/json_read';
@@ -40,8 +40,8 @@ export interface ShopDeps {
   routeArgs(): unknown;
   get(url: string): Promise<unknown>;
   post(url: string, body: JsonMap): Promise<unknown>;
-  /** Registers WeChat once per run (the payment hand-off's initialisation). */
-  initializePayment(): Promise<void>;
+  /** The payment hand-off, whose initialisation registers WeChat once per run. */
+  paymentService: Pick<PaymentService, 'initialize'>;
   wechat(): WechatSdk;
   alipay(): AlipaySdk;
   stripe(): StripeSdk;
@@ -71,6 +71,8 @@ export class ShopWebviewController {
   errorMessage = '';
   /** The web view the shop is drawn in; the view's frame attaches to it. */
   readonly webViewController: WebViewController;
+  /** The payment hand-off: WeChat Pay is registered through it. */
+  readonly paymentService: Pick<PaymentService, 'initialize'>;
 
   private readonly api: ShopWebviewApi;
   /** The payments' time limits and answer subscriptions; onClose ends them. */
@@ -78,6 +80,7 @@ export class ShopWebviewController {
 
   constructor(private readonly deps: ShopDeps) {
     this.webViewController = deps.webView;
+    this.paymentService = deps.paymentService;
     this.api = new ShopWebviewApi(deps);
     this.life = new ControllerLifecycle(deps.clock);
     makeAutoObservable<ShopWebviewController, 'deps' | 'api' | 'life'>(this, {
@@ -85,6 +88,7 @@ export class ShopWebviewController {
       api: false,
       life: false,
       webViewController: false,
+      paymentService: false,
     });
   }
 
@@ -166,8 +170,7 @@ export class ShopWebviewController {
     try {
       const config = await this.api.merchantConfig();
       return merchantCodeOf(config, language, fallback);
-    } catch (error) {
-      console.log(`ShopWebview: 获取MC配置失败 ${errorText(error)}`);
+    } catch {
       return fallback;
     }
   }
@@ -181,18 +184,16 @@ export class ShopWebviewController {
         if (code !== undefined && code !== null) return asString(code);
       }
       console.log(`获取授权码失败: ${JSON.stringify(reply)}`);
-    } catch (error) {
-      console.log(`获取授权码失败: ${errorText(error)}`);
+    } catch {
+      // no code: the shop opens signed out
     }
     return null;
   }
 
   /** A message of the shop page: one payment request, answered exactly once. */
   _handleJavaScriptMessage({ message, origin }: ChannelMessage): Promise<void> {
-    if (origin !== this.shopOrigin) {
-      console.log(`ShopWebview: 忽略非商城页面的消息 ${origin}`);
-      return Promise.resolve();
-    }
+    // a page of any other origin is not answered
+    if (origin !== this.shopOrigin) return Promise.resolve();
     const request = readShopMessage(message);
     if (!request) {
       console.log('ShopWebview: 无法解析的消息');
@@ -304,7 +305,7 @@ export class ShopWebviewController {
     let unsubscribe: () => void = () => {};
     let timer: { cancel(): void } | null = null;
     try {
-      await this.deps.initializePayment();
+      await this.paymentService.initialize();
       const sdk = this.deps.wechat();
       let settle: (ok: boolean) => void = () => {};
       const outcome = new Promise<boolean>((resolve) => (settle = resolve));

@@ -1,4 +1,8 @@
+import errorOutline from '@material-design-icons/svg/outlined/error.svg?raw';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import { useController } from '../../../../framework/route_context';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../framework/navigator';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
@@ -25,16 +29,14 @@ export const ShopWebviewView = observer(function ShopWebviewView() {
             data-testid="shop-refresh"
             onClick={() => void c.reload()}
           >
-            ⟳
+            <MaterialIcon svg={refresh} size={24} />
           </button>
         }
       />
       <div className={styles.body}>
         {c.hasError ? (
           <div className={styles.error} data-testid="shop-error">
-            <span className={styles.errorIcon} aria-hidden>
-              ⚠
-            </span>
+            <MaterialIcon svg={errorOutline} size={dp(48)} className={styles.errorIcon} />
             <b>加载失败</b>
             <span className={styles.errorText}>{c.errorMessage}</span>
             <button type="button" className={styles.retry} onClick={() => void c.reload()}>

@@ -7,22 +7,18 @@ import { tr } from '../../../translations/tr';
 import { assetUrl } from '../../../utils/icon_utils';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import { MemberFullscreenImage } from '../../../widgets/member_fullscreen_image/member_fullscreen_image';
-import { InboxIcon } from '../../../widgets/icons/inbox_icon';
 import { ShouxiangController } from '../controllers/shouxiang_controller';
 import { imagePathForCategory } from '../models/category_pictures';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import inboxIcon from '@material-design-icons/svg/filled/inbox.svg?raw';
+import { dp } from '../../../../framework/design_size';
 import styles from './shouxiang_view.module.css';
 
 function DefaultImage() {
   return (
     <div className={styles.defaultImage} data-testid="category-default-image">
-      <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden>
-        <path
-          d="M4 5h16v14H4zM4 15l4-4 4 4 3-3 5 5M3 3l18 18"
-          fill="none"
-          stroke="#9e9e9e"
-          strokeWidth="1.6"
-        />
-      </svg>
+      <MaterialIcon svg={brokenImage} size={32} color="#9E9E9E" />
     </div>
   );
 }
@@ -74,7 +70,7 @@ const ShouxiangBody = observer(function ShouxiangBody() {
   } else if (categories.length === 0) {
     body = (
       <div className={styles.state} data-testid="palmistry-empty">
-        <InboxIcon className={styles.inbox} />
+        <MaterialIcon svg={inboxIcon} size={dp(56)} className={styles.inbox} />
         <span>暂无分类</span>
         {errorMessage && <span className={styles.error}>{errorMessage}</span>}
         <button type="button" className={styles.reload} onClick={() => void c.refresh()}>

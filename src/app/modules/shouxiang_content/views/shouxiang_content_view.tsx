@@ -6,11 +6,13 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { asString, type JsonMap } from '../../../utils/json_read';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
-import { BrokenPictureIcon } from '../../../widgets/icons/broken_picture_icon';
-import { InboxIcon } from '../../../widgets/icons/inbox_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import inboxIcon from '@material-design-icons/svg/filled/inbox.svg?raw';
 import { ShouxiangContentController } from '../controllers/shouxiang_content_controller';
 import { articleHtml } from '../models/article_html';
 import { isWebAddress } from '../../../utils/web_address';
+import { dp } from '../../../../framework/design_size';
 import styles from './shouxiang_content_view.module.css';
 
 const titleOf = (a: JsonMap) =>
@@ -48,7 +50,7 @@ function CoverImage({ src }: { src: string }) {
   if (broken || !isWebAddress(src)) {
     return (
       <div className={styles.coverBroken} data-testid="cover-broken" aria-hidden>
-        <BrokenPictureIcon size={32} strokeWidth={1.6} />
+        <MaterialIcon svg={brokenImage} size={32} />
       </div>
     );
   }
@@ -147,7 +149,7 @@ export const ShouxiangContentView = observer(function ShouxiangContentView() {
       </div>
     ) : (
       <div className={styles.state} data-testid="article-empty">
-        <InboxIcon className={styles.inbox} />
+        <MaterialIcon svg={inboxIcon} size={dp(56)} className={styles.inbox} />
         <span>暂无文章</span>
       </div>
     );

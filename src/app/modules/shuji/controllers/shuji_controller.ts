@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { readReply, replyMessage } from '../../../utils/api_reply';
+import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { ShujiApi } from '../providers/shuji_api';
 
@@ -48,11 +49,11 @@ export class ShujiController implements Lifecycle {
         console.log(`书籍列表数据获取成功，共${books.length}本书`);
       } else {
         runInAction(() => (this.errorMessage = replyMessage(reply, '获取书籍列表失败')));
-        console.log('获取书籍列表失败: ', read.message);
+        console.log(`获取书籍列表失败: ${read.message === '' ? 'null' : read.message}`);
       }
     } catch (error) {
       runInAction(() => (this.errorMessage = '网络请求失败'));
-      console.log('获取书籍列表异常: ', error);
+      console.log(`获取书籍列表异常: ${errorText(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

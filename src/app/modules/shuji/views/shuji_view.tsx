@@ -1,5 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import arrowForwardIcon from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
+import errorIcon from '@material-design-icons/svg/filled/error_outline.svg?raw';
+import bookIcon from '@material-design-icons/svg/filled/menu_book.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
@@ -37,9 +42,7 @@ function BookCard({ record }: { record: JsonMap }) {
         </span>
         <span className={styles.description}>{text(record.description)}</span>
       </span>
-      <span className={styles.arrow} aria-hidden>
-        ›
-      </span>
+      <MaterialIcon svg={arrowForwardIcon} size={dp(16)} color="#BDBDBD" />
     </button>
   );
 }
@@ -57,9 +60,7 @@ export const ShujiView = observer(function ShujiView() {
   } else if (controller.errorMessage !== '') {
     body = (
       <div className={styles.state} data-testid="shuji-failed">
-        <span className={styles.stateIcon} aria-hidden>
-          ⚠
-        </span>
+        <MaterialIcon svg={errorIcon} size={dp(64)} color="#BDBDBD" />
         <span className={styles.stateText}>{controller.errorMessage}</span>
         <button
           type="button"
@@ -83,16 +84,14 @@ export const ShujiView = observer(function ShujiView() {
   } else {
     body = (
       <div className={styles.state}>
-        <span className={styles.stateIcon} aria-hidden>
-          📚
-        </span>
+        <MaterialIcon svg={bookIcon} size={dp(64)} color="#BDBDBD" />
         <span className={styles.stateText}>暂无书籍数据</span>
       </div>
     );
   }
   return (
     <div className={styles.page} data-testid="shuji-page">
-      <CustomAppBar title={ChineseConverter.convert('学堂')} height={40} />
+      <CustomAppBar title={ChineseConverter.convert('学堂')} height={40} boxShadow="none" />
       <div className={styles.body}>{body}</div>
     </div>
   );

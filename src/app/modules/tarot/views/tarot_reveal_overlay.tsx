@@ -4,6 +4,9 @@ import { TAROT_CARD_BACK } from '../const/tarot_cards';
 import type { TarotController, TarotReadingMap } from '../controllers/tarot_controller';
 import { animate, easeInOut, type Animation } from '../utils/tarot_animation';
 import styles from './tarot_view.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import noPictureIcon from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
 
 interface RevealCard {
   name: string;
@@ -38,8 +41,8 @@ function FlipCard({ card, value }: { card: RevealCard; value: number }) {
           }}
         >
           {failed ? (
-            <div className={styles.missing} aria-label="图片无法加载">
-              ⊘
+            <div className={styles.missing} role="img" aria-label="图片无法加载">
+              <MaterialIcon svg={noPictureIcon} size={dp(28)} color="#9E9E9E" />
             </div>
           ) : (
             <img src={card.image} alt={card.name} onError={() => setFailed(true)} />

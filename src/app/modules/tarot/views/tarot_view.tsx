@@ -9,6 +9,10 @@ import { TarotCardCarousel, type TarotCardCarouselHandle } from './tarot_card_ca
 import { rectIn, startFlight } from './tarot_flight';
 import { showSelectedCards } from './tarot_reveal_overlay';
 import styles from './tarot_view.module.css';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
 
 /** The page's slot keys and fan key, made once. */
 const carouselKey = createRef<TarotCardCarouselHandle>();
@@ -50,7 +54,7 @@ const TargetCards = observer(function TargetCards({
           >
             {!filled && (
               <>
-                <span className={styles.sparkle}>✦</span>
+                <MaterialIcon svg={sparkleIcon} size={dp(20)} />
                 <span>{i + 1}</span>
               </>
             )}
@@ -83,7 +87,8 @@ const AutoSelectButton = observer(function AutoSelectButton({
       className={styles.autoButton}
       onClick={() => void carouselKey.current?.startAutoSelect()}
     >
-      ✦ 自动选牌
+      <MaterialIcon svg={sparkleIcon} size={dp(16)} color="#fff" />
+      自动选牌
     </button>
   );
 });
@@ -153,7 +158,7 @@ export function TarotView() {
           aria-label="返回"
           onClick={() => nav.close(entry)}
         >
-          ‹
+          <BackArrow />
         </button>
         <span className={styles.title}>塔罗牌占卜</span>
       </div>

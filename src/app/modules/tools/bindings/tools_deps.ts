@@ -7,7 +7,6 @@ import type { DateConversionDeps } from '../controllers/date_conversion_controll
 import type { HistoryDayDeps } from '../controllers/history_day_controller';
 import type { JieMengDeps } from '../controllers/jie_meng_controller';
 
-const log = (...args: unknown[]) => console.log(...args);
 const toast = (text: string) => AppToast.show(text);
 
 export function dateConversionDeps(): DateConversionDeps {
@@ -15,14 +14,13 @@ export function dateConversionDeps(): DateConversionDeps {
 }
 
 export function historyDayDeps(args: unknown): HistoryDayDeps {
-  return { api: ToolsApi.instance, args, nowMs: () => TimeUtil.nowMs(), toast, log };
+  return { api: ToolsApi.instance, args, nowMs: () => TimeUtil.nowMs(), toast };
 }
 
 export function jieMengDeps(): JieMengDeps {
   return {
     api: ToolsApi.instance,
     toast,
-    log,
     openDetail: async (dream) => {
       await openSheet(DreamDetailSheet, { dream }, { name: 'dream_detail' });
     },

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
-import { errorText } from '../../../utils/error_text';
 import { isJsonMap } from '../../../utils/json_read';
 import type { ToolsClient } from '../providers/tools_api';
 import {
@@ -18,7 +17,6 @@ export interface HistoryDayDeps {
   args: unknown;
   nowMs(): number;
   toast(text: string): void;
-  log(...args: unknown[]): void;
 }
 
 /** One listed event: its date text as the heading, its description as the body. */
@@ -86,8 +84,8 @@ export class HistoryDayController implements Lifecycle {
         this.events = entries;
         this.loadFailed = false;
       });
-    } catch (error) {
-      this.deps.log(`HistoryDayController: 获取历史上的今天失败 ${errorText(error)}`);
+    } catch {
+      // the toast alone tells it
       if (!current()) return;
       runInAction(() => (this.loadFailed = true));
       this.deps.toast('获取历史上的今天失败');

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Lifecycle } from '../../../../framework/registry';
 import { replyData } from '../../../utils/api_reply';
-import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { PagedList, type Page } from '../../../services/paged_list';
 import type { ToolsClient } from '../providers/tools_api';
@@ -10,7 +9,6 @@ import { removeRichStyle } from '../models/remove_rich_style';
 export interface JieMengDeps {
   api: ToolsClient;
   toast(text: string): void;
-  log(...args: unknown[]): void;
   /** Opens the sheet of one record; resolves when it closes. */
   openDetail(dream: JsonMap): Promise<void>;
 }
@@ -77,7 +75,8 @@ export class JieMengController implements Lifecycle {
         pageSize: this.pageSize,
         param: { content: this.searchText },
       });
-      const data = replyData(reply, 'JieMengController: ');
+      // the code is not looked at
+      const data = replyData(reply, null);
       if (!isJsonMap(data)) throw new Error('没有数据');
       const list = data.list ?? [];
       if (!Array.isArray(list)) throw new TypeError('list 不是列表');
@@ -91,7 +90,7 @@ export class JieMengController implements Lifecycle {
       if (this.closed) return null;
       return { items: records, more: records.length >= this.pageSize };
     } catch (error) {
-      this.deps.log(`JieMengController: 获取解梦失败 ${errorText(error)}`);
+      // the toast alone tells it
       if (this.closed) return null;
       this.deps.toast('获取解梦失败');
       throw error;

@@ -4,6 +4,8 @@ import { calendarDate, formatCalendarDate } from '../models/calendar_date';
 import { DateConversionController } from './date_conversion_controller';
 import { HistoryDayController } from './history_day_controller';
 import { JieMengController } from './jie_meng_controller';
+import { historyDayDeps, jieMengDeps } from '../bindings/tools_deps';
+import { AppToast } from '../../../../framework/toast';
 
 /** A client whose every operation is a mock; `over` sets what some of them do. */
 function client(over: Partial<Record<keyof ToolsClient, (...a: never[]) => unknown>> = {}) {
@@ -114,7 +116,6 @@ describe('HistoryDayController', () => {
       // 1 January 2025, 20:00 UTC: already the 2nd in Beijing
       nowMs: () => Date.UTC(2025, 0, 1, 20),
       toast,
-      log: () => {},
     });
     return { c, toast };
   };
@@ -210,7 +211,7 @@ describe('JieMengController', () => {
   const make = (jiemeng: (...a: never[]) => unknown) => {
     const api = client({ jiemeng });
     const toast = vi.fn();
-    const c = new JieMengController({ api, toast, log: () => {}, openDetail: async () => {} });
+    const c = new JieMengController({ api, toast, openDetail: async () => {} });
     return { c, api, toast };
   };
 
@@ -285,8 +286,8 @@ describe('JieMengController', () => {
     );
     await c.fetchJieMeng();
     expect(c.dreamList.items).toEqual([{ title: '梦', content: '梦见 水<b>', id: 7 }, 'odd']);
-    // a page without a code is still read, and leaves a trace
-    expect(warn).toHaveBeenCalledWith('JieMengController: code null: ');
+    // a page without a code is still read, with no console line
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('takes data without a list for an empty last page', async () => {
@@ -294,5 +295,37 @@ describe('JieMengController', () => {
     await c.fetchJieMeng();
     expect(c.dreamList.hasMore).toBe(false);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load of the history and dream tools', () => {
+  it.each([
+    [
+      'the history of the day',
+      (api: ToolsClient) =>
+        new HistoryDayController({
+          ...historyDayDeps({}),
+          api,
+          nowMs: () => 0,
+        }).fetchHistoryDayEvents(),
+      '获取历史上的今天失败',
+    ],
+    [
+      'the dream search',
+      (api: ToolsClient) => new JieMengController({ ...jieMengDeps(), api }).fetchJieMeng(),
+      '获取解梦失败',
+    ],
+  ])('%s shows its toast alone, with no console line', async (_, load, text) => {
+    const toasts = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
+    const lines = vi.spyOn(console, 'log');
+    const warnings = vi.spyOn(console, 'warn');
+    const api = client({
+      historyDayEvents: () => Promise.reject(new Error('timeout')),
+      jiemeng: () => Promise.resolve({ code: 500, message: '忙', data: null }),
+    });
+    await load(api);
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual([text]);
+    expect(lines).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
   });
 });

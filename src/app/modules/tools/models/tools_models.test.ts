@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { almanacDay, almanacMonth } from '../views/date_conversion_view';
 import {
   addDays,
   beijingToday,
@@ -107,5 +108,17 @@ describe('days text', () => {
     ['99999999999999999999', null],
   ])('%j reads as %j', (text, want) => {
     expect(parseDays(text)).toBe(want);
+  });
+});
+
+describe("the almanac card's date", () => {
+  it.each([
+    ['2024-05-01', '2024/05', '01'],
+    // taken as the text stands, not read as a date
+    ['2024-5-1', '2024/5-', ''],
+    ['2024-05-01 08:00', '2024/05', '01 08:00'],
+    ['', '', ''],
+  ])('%j shows %j over %j', (date, month, day) => {
+    expect([almanacMonth(date), almanacDay(date)]).toEqual([month, day]);
   });
 });

@@ -6,15 +6,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ToolsApi date operations', () => {
   it.each([
-    [
-      'data whatever the code says',
-      { code: 500, message: 'x', data: 3 },
-      3,
-      ['ToolsApi: code 500: x'],
-    ],
-    ['null without a reply', null, null, []],
-    ['null for a success without data', { code: 0, message: 'ok' }, null, []],
-  ])('give %s', async (_, reply, want, warned) => {
+    ['data whatever the code says', { code: 500, message: 'x', data: 3 }, 3],
+    ['null without a reply', null, null],
+    ['null for a success without data', { code: 0, message: 'ok' }, null],
+  ])('give %s, with no console line', async (_, reply, want) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const post = vi.spyOn(HttpUtil, 'post').mockResolvedValue(reply);
     await expect(ToolsApi.instance.datesub('2024-01-01', '2024-01-04')).resolves.toBe(want);
@@ -22,11 +17,10 @@ describe('ToolsApi date operations', () => {
       date1: '2024-01-01',
       date2: '2024-01-04',
     });
-    // a refusal read as data leaves a trace
-    expect(warn.mock.calls).toEqual(warned.map((line) => [line]));
+    expect(warn).not.toHaveBeenCalled();
   });
 
-  it('fail with the message of a failed reply that carries no data', async () => {
+  it('fail with the message of a failed reply that carries no data, never giving an empty result', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(HttpUtil, 'post').mockResolvedValue({
       code: 1001,
@@ -34,6 +28,6 @@ describe('ToolsApi date operations', () => {
       data: null,
     });
     await expect(ToolsApi.instance.calendarDay('9999-12-31')).rejects.toThrow('结果超出范围');
-    expect(warn).toHaveBeenCalledWith('ToolsApi: code 1001: 结果超出范围');
+    expect(warn).not.toHaveBeenCalled();
   });
 });

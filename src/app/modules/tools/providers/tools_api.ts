@@ -16,14 +16,14 @@ export class ToolsApi {
   }
 
   /**
-   * The reply's `data`, whatever `code` says; null when the REST client gave no reply (it has
-   * handled a 401 or 500 its own way). A reply that reports a failure and has no `data` fails
-   * with the server's message, so it is never taken for an empty result.
+   * The reply's `data`, whatever `code` says, with no console line of its own; null when the REST
+   * client gave no reply (it has handled a 401 or 500 its own way). A reply that reports a failure
+   * and has no `data` fails with the server's message, so it is never taken for an empty result.
    */
   private async dataOf(path: string, body: Record<string, unknown>): Promise<unknown> {
     const reply = await HttpUtil.post(path, body);
     if (!isJsonMap(reply)) return null;
-    const data = replyData(reply, 'ToolsApi: ');
+    const data = replyData(reply, null);
     if (data === null && !readReply(reply).ok) {
       throw new ToolsReplyError(replyMessage(reply, '请求失败'));
     }
@@ -50,11 +50,11 @@ export class ToolsApi {
     return new CalendarRequests((p, b) => this.dataOf(p, b)).day(date);
   }
 
-  /** The `data` of the day's history events; null without a reply. A refusal is only logged. */
+  /** The `data` of the day's history events, whatever `code` says; null without a reply. */
   async historyDayEvents(date: string): Promise<unknown> {
-    const logged = async (path: string, body: Record<string, unknown>) =>
-      replyData(await HttpUtil.post(path, body), 'ToolsApi: ');
-    return new CalendarRequests(logged).historyDayEvents(date);
+    const data = async (path: string, body: Record<string, unknown>) =>
+      replyData(await HttpUtil.post(path, body), null);
+    return new CalendarRequests(data).historyDayEvents(date);
   }
 
   /** One page of dream interpretations: the whole reply envelope, or null. */

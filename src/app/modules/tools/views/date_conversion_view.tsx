@@ -11,7 +11,6 @@ import { CALCULATION_TYPES } from '../models/date_conversion_types';
 import { CalendarIcon } from './icons';
 import styles from './tools.module.css';
 import { displayText } from '../models/display_text';
-import { formatDateText } from '../../../utils/date_text';
 
 const YI = '#008633';
 const JI = '#E42727';
@@ -31,14 +30,26 @@ function YiJiRow({ label, color, tags }: { label: string; color: string; tags: s
   );
 }
 
+/** The card's month line: the first seven characters of the date, its first "-" made "/". */
+export function almanacMonth(date: string): string {
+  return date.slice(0, 7).replace('-', '/');
+}
+
+/** The card's day: the date from its ninth character on. */
+export function almanacDay(date: string): string {
+  return date.slice(8);
+}
+
 /** The almanac of the day reached. */
 function InfoCard({ info, daysText, label }: { info: JsonMap; daysText: string; label: string }) {
   const date = displayText(info.date);
   return (
     <div className={`${styles.card} ${styles.info}`} data-testid="almanac-card">
       <div className={styles.infoLeft}>
-        <span>{formatDateText(date, 'yyyy/MM', 'beijing') ?? date}</span>
-        <span className={styles.infoDay}>{formatDateText(date, 'dd', 'beijing') ?? ''}</span>
+        <span data-testid="almanac-month">{almanacMonth(date)}</span>
+        <span className={styles.infoDay} data-testid="almanac-day">
+          {almanacDay(date)}
+        </span>
         <span>
           {displayText(info.weekday)}
           <br />

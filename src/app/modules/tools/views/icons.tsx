@@ -1,13 +1,18 @@
-import { LineIcon } from '../../../widgets/icons/line_icon';
+import calendarIcon from '@material-design-icons/svg/filled/calendar_today.svg?raw';
+import chevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import chevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import arrowDownIcon from '@material-design-icons/svg/filled/keyboard_arrow_down.svg?raw';
+import searchIcon from '@material-design-icons/svg/filled/search.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 
-/** Small line icons of the tools, drawn in the current colour. */
-const icon = (d: string) =>
+/** The tools' icons of the icon set, drawn in the current colour. */
+const icon = (svg: string) =>
   function Icon({ size = 20 }: { size?: number }) {
-    return <LineIcon d={d} size={size} strokeWidth={2} />;
+    return <MaterialIcon svg={svg} size={size} />;
   };
 
-export const CalendarIcon = icon('M4 6h16v14H4zM4 10h16M8 3v4M16 3v4');
-export const ChevronLeft = icon('M15 5l-7 7 7 7');
-export const ChevronRight = icon('M9 5l7 7-7 7');
-export const ChevronDown = icon('M6 9l6 6 6-6');
-export const SearchIcon = icon('M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14zM20 20l-4-4');
+export const CalendarIcon = icon(calendarIcon);
+export const ChevronLeft = icon(chevronLeftIcon);
+export const ChevronRight = icon(chevronRightIcon);
+export const ChevronDown = icon(arrowDownIcon);
+export const SearchIcon = icon(searchIcon);

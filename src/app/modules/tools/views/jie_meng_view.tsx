@@ -8,6 +8,7 @@ import { JieMengController } from '../controllers/jie_meng_controller';
 import { ChevronRight, SearchIcon } from './icons';
 import styles from './tools.module.css';
 import { displayText } from '../models/display_text';
+import { removeRichStyle } from '../models/remove_rich_style';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 
 /** The dream search: a keyword, then the matching records page by page. */
@@ -75,10 +76,14 @@ export const JieMengView = observer(function JieMengView() {
                       >
                         <div className={styles.dreamHead}>
                           <span className={styles.bar} />
-                          <span className={styles.dreamTitle}>{displayText(dream.title)}</span>
+                          <span className={styles.dreamTitle}>
+                            {removeRichStyle(displayText(dream.title))}
+                          </span>
                           <ChevronRight size={16} />
                         </div>
-                        <div className={styles.dreamText}>{displayText(dream.content)}</div>
+                        <div className={styles.dreamText}>
+                          {removeRichStyle(displayText(dream.content))}
+                        </div>
                       </button>
                     );
                   }}

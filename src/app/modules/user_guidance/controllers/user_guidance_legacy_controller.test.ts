@@ -406,7 +406,7 @@ describe('UserGuidanceLegacyController type, question and finish', () => {
     });
     await t.c.nextStep();
     expect(t.snacks).toEqual(['保存失败，请重试']);
-    expect([t.c.currentStep, t.c.isAdvancing]).toEqual([1, false]);
+    expect(t.c.currentStep).toBe(1);
     expect(t.count('/app/guide/progress')).toBe(1);
     taken = true;
     await t.c.nextStep();

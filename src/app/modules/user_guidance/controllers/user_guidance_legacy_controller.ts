@@ -100,8 +100,6 @@ export class UserGuidanceLegacyController {
   questions: string[] = [];
   currentQuestionIndex = 0;
   isLoadingQuestion = false;
-  /** Leaving the type step is under way. */
-  isAdvancing = false;
   /** A submit or close is under way: further taps are ignored. */
   isFinishing = false;
 
@@ -372,8 +370,6 @@ export class UserGuidanceLegacyController {
   }
 
   private async _leaveStep2(): Promise<void> {
-    if (this.isAdvancing || this.isPredicting) return;
-    this.isAdvancing = true;
     const mbti = this.shownMbti;
     if (this.mingliId !== null) {
       try {
@@ -381,7 +377,6 @@ export class UserGuidanceLegacyController {
           // the type is not stored: the user stays on this step and may go on again
           this.deps.log('❌ 更新MBTI失败: 更新未被接受');
           this.deps.snackbar(SNACK, SAVE_FAILED);
-          runInAction(() => (this.isAdvancing = false));
           return;
         }
       } catch (error) {
@@ -394,10 +389,7 @@ export class UserGuidanceLegacyController {
       tags: [...this.tags],
     };
     await this._updateGuideProgress(2, 0);
-    runInAction(() => {
-      this.currentStep = 2;
-      this.isAdvancing = false;
-    });
+    runInAction(() => (this.currentStep = 2));
     await this._fetchQuestion();
   }
 

@@ -1,3 +1,6 @@
+import sparkleIcon from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { openDialog } from '../../../widgets/overlay/overlay';
 import styles from './user_guidance_legacy_view.module.css';
 
@@ -10,7 +13,7 @@ function AiSuggestionDialog({ close }: { close: (allowed: boolean) => void }) {
       data-testid="ai-consent"
     >
       <div className={styles.badge} aria-hidden>
-        ✦
+        <MaterialIcon svg={sparkleIcon} size={dp(28)} />
       </div>
       <div className={styles.dialogTitle}>开启AI个性化解读</div>
       <div className={styles.dialogText}>

@@ -1,3 +1,11 @@
+import chevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import arrowForwardIcon from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
+import maleIcon from '@material-design-icons/svg/filled/male.svg?raw';
+import femaleIcon from '@material-design-icons/svg/filled/female.svg?raw';
+import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import closeIcon from '@material-design-icons/svg/filled/close.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import type { CalendarDateResult } from '../../../widgets/calendar/components/calendar_date_result';
 import { showCalendarPicker } from '../../../widgets/calendar';
 import { showLocationPicker } from '../../../widgets/location';
@@ -53,9 +61,7 @@ export function SelectField({
   return (
     <button type="button" className={look.select} data-testid={testId} onClick={onTap}>
       <span className={PLACEHOLDERS.includes(text) ? look.placeholder : look.value}>{text}</span>
-      <span aria-hidden className={look.arrow}>
-        ›
-      </span>
+      <MaterialIcon svg={chevronRightIcon} size={dp(20)} className={look.arrow} />
     </button>
   );
 }
@@ -90,9 +96,19 @@ export function StepButton({
       ) : (
         <>
           {label}
-          <span aria-hidden> →</span>
+          <MaterialIcon svg={arrowForwardIcon} size={dp(18)} />
         </>
       )}
     </button>
   );
+}
+
+/** The male (0) or female (1) symbol of a gender control, at `size` design units. */
+export function GenderSymbol({ value, size }: { value: 0 | 1; size: number }) {
+  return <MaterialIcon svg={value === 0 ? maleIcon : femaleIcon} size={dp(size)} />;
+}
+
+/** The back arrow and the close icon of the onboarding's top row, in its grey. */
+export function NavIcon({ kind }: { kind: 'back' | 'close' }) {
+  return <MaterialIcon svg={kind === 'back' ? arrowBackIcon : closeIcon} size={dp(24)} />;
 }

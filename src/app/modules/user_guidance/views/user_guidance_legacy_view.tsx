@@ -6,7 +6,20 @@ import { MbtiCard } from './mbti_widgets/mbti_card';
 import { MbtiLoading } from './mbti_widgets/mbti_loading';
 import { TagCloud } from './mbti_widgets/tag_cloud';
 import frame from './guide_frame.module.css';
-import { SelectField, StepButton, pickBirthday, pickPlace } from './guide_parts';
+import {
+  GenderSymbol,
+  NavIcon,
+  SelectField,
+  StepButton,
+  pickBirthday,
+  pickPlace,
+} from './guide_parts';
+import arrowForwardIosIcon from '@material-design-icons/svg/filled/arrow_forward_ios.svg?raw';
+import refreshIcon from '@material-design-icons/svg/filled/refresh.svg?raw';
+import checkCircleIcon from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import emptyCircleIcon from '@material-design-icons/svg/filled/radio_button_unchecked.svg?raw';
+import { dp } from '../../../../framework/design_size';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import styles from './user_guidance_legacy_view.module.css';
 
 type C = UserGuidanceLegacyController;
@@ -43,7 +56,7 @@ const GenderButton = observer(function GenderButton({ c, value }: { c: C; value:
       onClick={() => c.setGender(value)}
     >
       <span className={styles.circle} aria-hidden>
-        {value === 0 ? '♂' : '♀'}
+        <GenderSymbol value={value} size={26} />
       </span>
       {value === 0 ? '男生' : '女生'}
     </button>
@@ -117,7 +130,7 @@ const Step2MbtiPrediction = observer(function Step2MbtiPrediction({ c }: { c: C 
       <StepButton
         look={buttonLook}
         label="再看看生辰中的我"
-        enabled={!c.isPredicting && !c.isAdvancing}
+        enabled={!c.isPredicting}
         onTap={() => void c.nextStep()}
         testId="guide-next-2"
       />
@@ -127,7 +140,8 @@ const Step2MbtiPrediction = observer(function Step2MbtiPrediction({ c }: { c: C 
         data-testid="mbti-pick"
         onClick={() => c.showMbtiPicker()}
       >
-        猜错了，去设置我的MBTI？ ›
+        猜错了，去设置我的MBTI？
+        <MaterialIcon svg={arrowForwardIosIcon} size={dp(12)} />
       </button>
     </div>
   );
@@ -170,7 +184,11 @@ const Step3TagAnalysis = observer(function Step3TagAnalysis({ c }: { c: C }) {
               }}
             >
               <span className={styles.refreshDisc}>
-                {loading ? <span className={styles.refreshSpin} /> : <span aria-hidden>↻</span>}
+                {loading ? (
+                  <span className={styles.refreshSpin} />
+                ) : (
+                  <MaterialIcon svg={refreshIcon} size={dp(18)} color="#C247C2" />
+                )}
               </span>
             </button>
           </div>
@@ -183,12 +201,11 @@ const Step3TagAnalysis = observer(function Step3TagAnalysis({ c }: { c: C }) {
           data-testid="guide-ai-consent"
           onClick={() => c.toggleAiSuggestion()}
         >
-          <span
-            className={c.allowAiSuggestion ? `${styles.check} ${styles.checkOn}` : styles.check}
-            aria-hidden
-          >
-            {c.allowAiSuggestion ? '●' : '○'}
-          </span>
+          <MaterialIcon
+            svg={c.allowAiSuggestion ? checkCircleIcon : emptyCircleIcon}
+            size={dp(18)}
+            color={c.allowAiSuggestion ? '#FF3D6E' : '#CCCCCC'}
+          />
           允许AI为我提供解读
         </button>
         <button
@@ -227,7 +244,7 @@ export const UserGuidanceLegacyView = observer(function UserGuidanceLegacyView()
             data-testid="guide-back"
             onClick={() => c.previousStep()}
           >
-            ←
+            <NavIcon kind="back" />
           </button>
         ) : (
           <span className={frame.icon} />
@@ -239,7 +256,7 @@ export const UserGuidanceLegacyView = observer(function UserGuidanceLegacyView()
           data-testid="guide-close"
           onClick={() => void c.completeGuidance()}
         >
-          ✕
+          <NavIcon kind="close" />
         </button>
       </div>
       {step === 0 ? (

@@ -7,7 +7,14 @@ import { assetUrl } from '../../../utils/icon_utils';
 import { UserGuidanceController } from '../controllers/user_guidance_controller';
 import { guideTags } from '../models/guide_record';
 import frame from './guide_frame.module.css';
-import { SelectField, StepButton, pickBirthday, pickPlace } from './guide_parts';
+import {
+  GenderSymbol,
+  NavIcon,
+  SelectField,
+  StepButton,
+  pickBirthday,
+  pickPlace,
+} from './guide_parts';
 import styles from './user_guidance_view.module.css';
 
 function haptic(kind: HapticKind): void {
@@ -112,9 +119,7 @@ const GenderChip = observer(function GenderChip({
         c.setGender(value);
       }}
     >
-      <span className={styles.chipIcon} aria-hidden>
-        {value === 0 ? '♂' : '♀'}
-      </span>
+      <GenderSymbol value={value} size={26} />
       {label}
     </button>
   );
@@ -250,7 +255,7 @@ const Step2 = observer(function Step2({ c }: { c: UserGuidanceController }) {
       </div>
       <EntranceFade index={2}>
         <NextButton
-          enabled={c.selectedTag !== null && !c.isFinishing}
+          enabled={c.selectedTag !== null}
           onTap={() => void c.nextStep()}
           testId="guide-next-2"
         />
@@ -281,7 +286,7 @@ export const UserGuidanceView = observer(function UserGuidanceView() {
               c.previousStep();
             }}
           >
-            ←
+            <NavIcon kind="back" />
           </button>
         ) : (
           <span className={frame.icon} />
@@ -297,7 +302,7 @@ export const UserGuidanceView = observer(function UserGuidanceView() {
               void c.completeGuidance();
             }}
           >
-            ✕
+            <NavIcon kind="close" />
           </button>
         ) : (
           <button

@@ -64,7 +64,7 @@ export class YueduController implements Lifecycle {
     try {
       await Promise.all([this.fetchSectionData(), this.fetchFeaturedArticles()]);
     } catch (error) {
-      console.log('阅读数据初始化失败: ', error);
+      console.log(`阅读数据初始化失败: ${errorText(error)}`);
     }
   }
 

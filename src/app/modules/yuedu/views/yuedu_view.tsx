@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
+import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { nav } from '../../../../framework/navigator';
 import { BackArrow } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { useController } from '../../../../framework/route_context';
@@ -53,12 +55,7 @@ function TopicPicture({ src }: { src: string }) {
   if (failed) {
     return (
       <span className={styles.topicFallback} aria-hidden>
-        <svg viewBox="0 0 24 24" width="24" height="24">
-          <path
-            fill="#999"
-            d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2ZM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5Z"
-          />
-        </svg>
+        <MaterialIcon svg={imageIcon} size={24} color="#999999" />
       </span>
     );
   }

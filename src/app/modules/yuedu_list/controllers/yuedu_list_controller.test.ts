@@ -55,10 +55,13 @@ describe('YueduListController paging', () => {
   });
 
   it('shows a failure, not an empty list, when the first page fails, and a retry starts over', async () => {
+    const lines = vi.spyOn(console, 'log');
     const articlePage = section(12);
     articlePage.mockRejectedValueOnce(new Error('down'));
     const c = controller(articlePage);
     await c.fetchArticleList();
+    // the failure writes no console line of its own
+    expect(lines).not.toHaveBeenCalled();
     expect(c.list.items).toEqual([]);
     expect(c.loadFailed).toBe(true);
     expect(c.canLoadMore).toBe(false);

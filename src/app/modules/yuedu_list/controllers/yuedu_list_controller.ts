@@ -30,7 +30,8 @@ export class YueduListController extends SectionArticlesController implements Li
     services: Partial<YueduListServices> = {},
   ) {
     const all = { ...appYueduListServices(), ...services };
-    super(ARTICLE_PAGE_SIZE, all.articlePage, '获取文章列表失败: ', (ms) => all.clock().delay(ms));
+    // a failed page writes no console line of its own
+    super(ARTICLE_PAGE_SIZE, all.articlePage, null, (ms) => all.clock().delay(ms));
     makeObservable(this, { sectionId: observable, sectionName: observable });
   }
 

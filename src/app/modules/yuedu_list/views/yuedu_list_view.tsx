@@ -4,7 +4,8 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useController } from '../../../../framework/route_context';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import { ArticleCard, openArticle } from '../../../widgets/article_card/article_card';
-import { InboxIcon } from '../../../widgets/icons/inbox_icon';
+import inboxIcon from '@material-design-icons/svg/outlined/inbox.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { LoadFailedState } from '../../../widgets/load_failed/load_failed_state';
 import { WindowedList } from '../../../widgets/windowed_list/windowed_list';
 import type { ArticleRecord } from '../../../services/portal_api';
@@ -64,7 +65,7 @@ export const YueduListView = observer(function YueduListView() {
           failure
         ) : (
           <>
-            <InboxIcon className={styles.emptyIcon} />
+            <MaterialIcon svg={inboxIcon} size={64} color="#999" />
             <span>暂无文章</span>
           </>
         )}
@@ -98,7 +99,12 @@ export const YueduListView = observer(function YueduListView() {
   }
   return (
     <div className={styles.page} data-testid="yuedu-list-page">
-      <CustomAppBar title={controller.title} height={56} className={styles.barTitle} />
+      <CustomAppBar
+        title={controller.title}
+        height={56}
+        className={styles.barTitle}
+        boxShadow="none"
+      />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { nav } from '../../../../framework/navigator';
 import { useController } from '../../../../framework/route_context';
-import { InboxIcon } from '../../../widgets/icons/inbox_icon';
+import inboxIcon from '@material-design-icons/svg/outlined/inbox.svg?raw';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
 import { CustomAppBar } from '../../../widgets/custom_app_bar/custom_app_bar';
 import type { JsonMap } from '../../../utils/json_read';
 import { YueduSectionController } from '../controllers/yuedu_section_controller';
-import { categoryColor, categoryIcon, ICON_PATHS } from '../widgets/category_style';
+import { categoryColor, categoryIcon, ICON_FILES } from '../widgets/category_style';
 import styles from './yuedu_section_view.module.css';
 
 function handleCategoryTap(category: JsonMap): void {
@@ -29,9 +30,7 @@ function CategoryCard({ category, index }: { category: JsonMap; index: number })
       data-icon={icon}
     >
       <span className={styles.icon} style={{ backgroundColor: categoryColor(index) }}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-          <path fill="#fff" d={ICON_PATHS[icon]} />
-        </svg>
+        <MaterialIcon svg={ICON_FILES[icon]} size={24} color="#fff" />
       </span>
       <span className={styles.texts}>
         <span className={styles.name}>{name}</span>
@@ -48,10 +47,10 @@ export const YueduSectionView = observer(function YueduSectionView() {
   const { categories, title } = controller;
   return (
     <div className={styles.page} data-testid="yuedu-section-page">
-      <CustomAppBar title={title} height={56} className={styles.barTitle} />
+      <CustomAppBar title={title} height={56} className={styles.barTitle} boxShadow="none" />
       {categories.length === 0 ? (
         <div className={styles.empty}>
-          <InboxIcon className={styles.emptyIcon} />
+          <MaterialIcon svg={inboxIcon} size={64} color="#999" />
           <span>暂无内容</span>
         </div>
       ) : (

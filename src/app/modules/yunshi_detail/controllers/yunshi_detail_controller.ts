@@ -9,6 +9,7 @@ import { errorText } from '../../../utils/error_text';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { TimeUtil } from '../../../utils/time_util';
 import { ScrollController } from '../../../../framework/scroll_controller';
+import { TabController } from '../../../../framework/tab_controller';
 
 const POOR_NETWORK = '网络环境不佳，请稍后尝试';
 const DAY_MS = 86_400_000;
@@ -91,22 +92,6 @@ export function daysLeftInMonth(now: number): Date[] {
   return Array.from({ length: last - today.getUTCDate() + 1 }, (_, i) => beijingDay(now, i));
 }
 
-/** The page's two tabs: a move to another tab tells the listener; the tab shown tells nothing. */
-export class TabController {
-  index = 0;
-
-  constructor(
-    readonly length: number,
-    private readonly listener: (index: number) => void,
-  ) {}
-
-  animateTo(index: number): void {
-    if (index === this.index || index < 0 || index >= this.length) return;
-    this.index = index;
-    this.listener(index);
-  }
-}
-
 /**
  * The daily fortune detail page's day tab: which saved chart it is about, the days left in the
  * month, the selected day's fortune, which days need membership, and the app bar's actions.
@@ -126,7 +111,7 @@ export class YunshiDetailController implements DailyFortunePage {
   mingliId: number | null = null;
   /** The scroll position of the page's day strip. */
   readonly dateScrollController = new ScrollController('horizontal');
-  readonly tabController = new TabController(2, (index) => this.onTabChanged(index));
+  readonly tabController = new TabController(2);
   private loadSeq = 0;
   private daySeq = 0;
   private readonly disposers: (() => void)[] = [];
@@ -151,6 +136,12 @@ export class YunshiDetailController implements DailyFortunePage {
         availableDates: observable.ref,
       },
       { autoBind: true },
+    );
+    // a move to another tab, once it has ended, tells the page
+    this.disposers.push(
+      this.tabController.addListener(() => {
+        if (!this.tabController.indexIsChanging) this.onTabChanged(this.tabController.index);
+      }),
     );
   }
 

@@ -58,6 +58,23 @@ describe('CalendarDetailCard as the almanac has it', () => {
       },
     ],
     [
+      'each half of the directions row holds two lines of a label and its value',
+      (c) =>
+        (c.dayModel = day({
+          caiLocation: '正北',
+          fuLocation: '东南',
+          xiLocation: '西南',
+          luLocation: '正东',
+        })),
+      () =>
+        expect(screen.getAllByTestId('direction-row').map((r) => r.textContent)).toEqual([
+          '财神方位正北',
+          '福神方位东南',
+          '喜神方位西南',
+          '阳贵方位正东',
+        ]),
+    ],
+    [
       'an empty rating still has its gold tag',
       (c) => (c.dayModel = day({ zeri: '' })),
       () => expect(screen.getByTestId('detail-rating').textContent).toBe(''),

@@ -61,6 +61,16 @@ function VerticalSection({
   );
 }
 
+/** One direction of the day: its label, then its value, on one centred line. */
+function DirectionRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.directionRow} data-testid="direction-row">
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}
+
 /** The entries of a list as separate grey texts. */
 function Entries({ items, className }: { items: string[]; className?: string }) {
   return (
@@ -113,16 +123,12 @@ function DayTable({ day }: { day: CalendarDayModel }) {
           <span className={styles.label}>吉方</span>
         </div>
         <div className={styles.half}>
-          <span className={styles.label}>财神方位</span>
-          <span className={styles.value}>{day.caiLocation}</span>
-          <span className={styles.label}>福神方位</span>
-          <span className={styles.value}>{day.fuLocation}</span>
+          <DirectionRow label="财神方位" value={day.caiLocation} />
+          <DirectionRow label="福神方位" value={day.fuLocation} />
         </div>
         <div className={styles.half}>
-          <span className={styles.label}>喜神方位</span>
-          <span className={styles.value}>{day.xiLocation}</span>
-          <span className={styles.label}>阳贵方位</span>
-          <span className={styles.value}>{day.luLocation}</span>
+          <DirectionRow label="喜神方位" value={day.xiLocation} />
+          <DirectionRow label="阳贵方位" value={day.luLocation} />
         </div>
       </div>
       <div className={styles.row}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { tr } from '../../../translations/tr';
 import { addMonths, isSameDay, isSameMonth, localDate } from '../models/rili_dates';
-import { RiLiCellType } from '../models/rili_theme';
+import { RiLiCellType, RiLiTheme } from '../models/rili_theme';
 import { RiliTexts } from '../models/rili_texts';
 import { RiLiCell } from './rili_cell';
 import { monthGridFacts } from './month_grid_days';
@@ -113,6 +113,7 @@ export const MonthGrid = observer(function MonthGrid({
               key={day.getTime()}
               date={day}
               type={type}
+              theme={RiLiTheme}
               isFilterMatch={marked}
               facts={grid.facts[i]!}
               disabled={!inRange(day)}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HolidayLocalUtil } from '../../../utils/holiday_local_util';
 import { LunarCalendarAdapter } from '../../../utils/lunar_calendar_adapter';
 import { localDate } from '../models/rili_dates';
-import { RiLiCellType } from '../models/rili_theme';
+import { RiLiCellType, RiLiTheme } from '../models/rili_theme';
 import { RiLiCell } from './rili_cell';
 
 // 1 October 2025 a day off of 国庆节, 28 September 2025 a make-up work day
@@ -17,6 +17,7 @@ function badgeOf(y: number, m: number, d: number) {
       date={localDate(y, m, d)}
       facts={LunarCalendarAdapter.solarDayFacts(y, m, d)}
       type={RiLiCellType.normal}
+      theme={RiLiTheme}
       isFilterMatch={false}
       onTap={() => undefined}
     />,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { SolarDayFacts } from '../../../utils/lunar_calendar_adapter';
 import { tr } from '../../../translations/tr';
 import { riliCellInfo, type CellDecoration } from '../models/rili_cell_info';
-import type { RiLiCellType } from '../models/rili_theme';
+import type { RiLiCellType, RiLiThemeColors } from '../models/rili_theme';
 import styles from './rili.module.css';
 import { formatLocal } from '../../../utils/date_text';
 import { assetUrl } from '../../../utils/icon_utils';
@@ -24,6 +24,7 @@ const DECORATION: Record<CellDecoration, string | undefined> = {
 export const RiLiCell = observer(function RiLiCell({
   date,
   type,
+  theme,
   isFilterMatch,
   facts,
   disabled,
@@ -32,11 +33,13 @@ export const RiLiCell = observer(function RiLiCell({
   date: Date;
   facts: SolarDayFacts;
   type: RiLiCellType;
+  /** The calendar palette. */
+  theme: RiLiThemeColors;
   isFilterMatch: boolean;
   disabled?: boolean;
   onTap: (date: Date) => void;
 }) {
-  const info = riliCellInfo(date, type, isFilterMatch, facts);
+  const info = riliCellInfo(date, type, isFilterMatch, facts, theme);
   return (
     <button
       type="button"

@@ -12,13 +12,12 @@ import { MonthGrid } from './month_grid';
 import { RiliHeaderView, shiChenOf } from './rili_header_view';
 import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { ForwardArrowIcon } from '../../../widgets/icons/forward_arrow_icon';
-import { LineIcon } from '../../../widgets/icons/line_icon';
-import { SymbolIcon } from '../../../widgets/icons/symbol_icon';
+import { MaterialIcon } from '../../../widgets/icons/material_icon';
+import { dp } from '../../../../framework/design_size';
+import accessTime from '@material-design-icons/svg/filled/access_time.svg?raw';
+import filterList from '@material-design-icons/svg/filled/filter_list.svg?raw';
+import wbSunny from '@material-design-icons/svg/filled/wb_sunny.svg?raw';
 import styles from './rili.module.css';
-
-/** A clock face with its hands, and the lines of a filter list. */
-const CLOCK = 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 7v5l3 2';
-const FILTER_LIST = 'M4 7h16M7 12h10M10 17h4';
 
 /** What the filter offers and holds: the month's day records and the chosen words. */
 export type FilterInputs = { days: JsonMap[]; chosenYi: string[]; chosenJi: string[] };
@@ -65,7 +64,7 @@ const JieqiInfoCard = observer(function JieqiInfoCard({
   return (
     <div className={styles.card} data-testid="jieqi-card">
       <span className={styles.hourPill}>
-        <LineIcon d={CLOCK} strokeWidth={2} className={styles.pillIcon} />
+        <MaterialIcon svg={accessTime} size={dp(14)} className={styles.pillIcon} />
         {asString(hour.bazi)} {asString(hour.time)}
       </span>
       <div className={styles.yijiLine}>
@@ -78,7 +77,7 @@ const JieqiInfoCard = observer(function JieqiInfoCard({
       </div>
       <div className={styles.divider} />
       <span className={styles.termPill}>
-        <SymbolIcon name="sun" className={styles.pillIcon} />
+        <MaterialIcon svg={wbSunny} size={dp(14)} className={styles.pillIcon} />
         {term} {asString(day.jieqiDate)}
       </span>
       <p className={styles.termDesc}>{desc}</p>
@@ -151,7 +150,7 @@ export const RiliView = observer(function RiliView({
             }
           >
             {tr('select_day')}
-            <LineIcon d={FILTER_LIST} strokeWidth={2} className={styles.filterIcon} />
+            <MaterialIcon svg={filterList} size={dp(16)} className={styles.filterIcon} />
           </button>
         </div>
         <MonthGrid

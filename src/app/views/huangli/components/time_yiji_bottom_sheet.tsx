@@ -4,6 +4,7 @@ import { ScrollController } from '../../../../framework/scroll_controller';
 import { asString, isJsonMap, type JsonMap } from '../../../utils/json_read';
 import { RiliApi } from '../../../services/rili_api';
 import { indexOfCurrentTime } from '../models/almanac_texts';
+import { CloseIcon } from '../../../widgets/icons/close_icon';
 import { Spinner } from './gold_spinner';
 import styles from './almanac.module.css';
 import { dp } from '../../../../framework/design_size';
@@ -21,6 +22,18 @@ export function showTimeYijiBottomSheet(date: string, api: RiliApi = RiliApi.ins
   void nav.showSheet<void>(
     (close) => <TimeYijiBottomSheet date={date} api={api} close={() => close()} />,
     { name: 'time_yiji_sheet' },
+  );
+}
+
+/** A period's suitable or avoided words: the label and "：" in `color`, medium, then the words. */
+function YijiRow({ label, text, color }: { label: string; text: string; color: string }) {
+  return (
+    <div className={styles.periodWords}>
+      <span className={styles.periodWordsLabel} style={{ color }}>
+        {label}：
+      </span>
+      {text}
+    </div>
   );
 }
 
@@ -50,14 +63,8 @@ function TimeItem({ period, current }: { period: JsonMap; current: boolean }) {
               ))}
             </div>
           )}
-          <div className={styles.periodWords}>
-            <b style={{ color: '#008633' }}>宜：</b>
-            {asString(period.yi)}
-          </div>
-          <div className={styles.periodWords}>
-            <b style={{ color: '#E42727' }}>忌：</b>
-            {asString(period.ji)}
-          </div>
+          <YijiRow label="宜" text={asString(period.yi)} color="#008633" />
+          <YijiRow label="忌" text={asString(period.ji)} color="#E42727" />
         </div>
       </div>
     </div>
@@ -131,7 +138,7 @@ export function TimeYijiBottomSheet({
       <div className={styles.sheetHead}>
         <span>吉时查询</span>
         <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={close}>
-          ×
+          <CloseIcon />
         </button>
       </div>
       <div className={styles.sheetDivider} />

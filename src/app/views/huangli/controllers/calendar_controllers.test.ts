@@ -48,7 +48,7 @@ afterEach(() => registry.reset());
 
 describe('RiliApi', () => {
   it('hands back the data; a refused reply without data gives null, one with data raises', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { api } = fakeServer((path, body) =>
       path.endsWith('/day')
         ? body.date === '1800-01-01'
@@ -63,6 +63,8 @@ describe('RiliApi', () => {
     expect(await api.calendarDay('1800-01-02')).toBeNull();
     expect(await api.calendarMonth('2025-03')).toEqual([[]]);
     expect(await api.enumsYiji()).toBeNull();
+    // a refusal is written nowhere
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

@@ -50,8 +50,8 @@ export class HuangliController {
     try {
       const reply = await load();
       if (Array.isArray(reply)) runInAction(() => (this[field] = reply));
-    } catch (error) {
-      console.debug(`[HuangliController] ${field} failed:`, error);
+    } catch {
+      // the list keeps what it holds, and nothing is shown
     }
   }
 
@@ -137,8 +137,8 @@ export class HuangliController {
       if (!shared) return;
       shared.set(addCalendarDays(shared.value, days));
       void this.fetchHuangliData(shared.value);
-    } catch (error) {
-      console.debug('[HuangliController] day step failed:', error);
+    } catch {
+      // swallowed: the day stays
     }
   }
 

@@ -87,8 +87,8 @@ export class RiliController {
         }
       }
       if (seq === this.monthSeq) runInAction(() => (this.monthDays = days));
-    } catch (error) {
-      console.debug('[RiliController] month load failed:', error);
+    } catch {
+      // the month keeps the days it holds
     }
   }
 
@@ -99,8 +99,8 @@ export class RiliController {
       if (seq !== this.daySeq) return;
       if (reply === null) runInAction(() => (this.dayData = null));
       else if (isJsonMap(reply)) runInAction(() => (this.dayData = reply));
-    } catch (error) {
-      console.debug('[RiliController] day load failed:', error);
+    } catch {
+      // the day keeps what it holds
     }
   }
 
@@ -129,8 +129,8 @@ export class RiliController {
         const list: JsonMap[] = reply;
         runInAction(() => (this.jieqiList = list));
       }
-    } catch (error) {
-      console.debug('[RiliController] solar-term list failed:', error);
+    } catch {
+      // the list keeps what it holds
     }
   }
 
@@ -150,8 +150,8 @@ export class RiliController {
       const huangli = registry.tryFind(HuangliController);
       if (huangli) void huangli.fetchHuangliData(d);
       this.revision++;
-    } catch (error) {
-      console.debug('[RiliController] day tap failed:', error);
+    } catch {
+      // the tap ends silently
     }
   }
 

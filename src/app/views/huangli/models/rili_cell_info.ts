@@ -2,7 +2,7 @@ import { LunarCalendarAdapter, type SolarDayFacts } from '../../../utils/lunar_c
 import { CalendarUtils } from '../../../utils/calendar_utils';
 import { HolidayLocalUtil, type HolidayRecord } from '../../../utils/holiday_local_util';
 import { formatYmd } from './rili_dates';
-import { RiLiCellType, RiLiTheme } from './rili_theme';
+import { RiLiCellType, RiLiTheme, type RiLiThemeColors } from './rili_theme';
 import { RiliTexts } from './rili_texts';
 
 export type CellDecoration = 'today' | 'selected' | 'selectedRest' | 'rest' | 'filter' | 'none';
@@ -20,7 +20,7 @@ export interface RiliCellInfo {
   decoration: CellDecoration;
 }
 
-/** The texts, colours and badge of the cell of `date`. */
+/** The texts, colours (of the palette `theme`) and badge of the cell of `date`. */
 export function riliCellInfo(
   date: Date,
   type: RiLiCellType,
@@ -30,6 +30,7 @@ export function riliCellInfo(
     date.getMonth() + 1,
     date.getDate(),
   ),
+  theme: RiLiThemeColors = RiLiTheme,
 ): RiliCellInfo {
   const holiday = HolidayLocalUtil.getHoliday(formatYmd(date));
   const rest = holiday !== null && !holiday.work;
@@ -38,36 +39,32 @@ export function riliCellInfo(
   const outside = type === RiLiCellType.outside;
 
   const dayColor = today
-    ? RiLiTheme.todayText
+    ? theme.todayText
     : outside
-      ? RiLiTheme.outsideText
+      ? theme.outsideText
       : rest
-        ? RiLiTheme.restText
-        : RiLiTheme.dayNumber;
+        ? theme.restText
+        : theme.dayNumber;
   const ganZhiColor = today
-    ? RiLiTheme.todayText
+    ? theme.todayText
     : rest
-      ? RiLiTheme.restText
+      ? theme.restText
       : outside
-        ? RiLiTheme.outsideText
-        : RiLiTheme.lunarText;
+        ? theme.outsideText
+        : theme.lunarText;
 
   const lunarDayText = RiliTexts.getLocalizedLunarDay(facts.lunarDay);
   let secondText = lunarDayText;
-  let secondColor: string = today
-    ? RiLiTheme.todayText
-    : rest
-      ? RiLiTheme.restText
-      : RiLiTheme.lunarText;
+  let secondColor: string = today ? theme.todayText : rest ? theme.restText : theme.lunarText;
   const plain = !today && !selected && !rest;
   if (facts.term) {
     secondText = RiliTexts.getLocalizedJieQi(facts.term);
-    if (plain) secondColor = RiLiTheme.solarTerm;
+    if (plain) secondColor = theme.solarTerm;
   } else {
     const festival = facts.lunarFestival || facts.solarFestival || facts.otherFestival;
     if (festival) {
       secondText = RiliTexts.getLocalizedFestival(festival);
-      if (plain) secondColor = RiLiTheme.festival;
+      if (plain) secondColor = theme.festival;
     }
   }
   if ([...secondText].length >= 4) secondText = lunarDayText;

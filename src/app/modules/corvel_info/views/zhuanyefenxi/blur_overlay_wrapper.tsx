@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import diamondOutlined from '@material-design-icons/svg/outlined/diamond.svg?raw';
+import lockOutlined from '@material-design-icons/svg/outlined/lock.svg?raw';
+import { dp } from '../../../../../framework/design_size';
+import { MaterialIcon } from '../../../../widgets/icons/material_icon';
 import type { AnalysisGateActions, GateState } from '../../controllers/analysis_gate_actions';
 import styles from './zhuanye_fenxi.module.css';
 
@@ -8,42 +12,18 @@ const PROMPTS: Record<Exclude<GateState, 'open'>, [string, string]> = {
   member: ['开通会员查看详细分析', '开通会员'],
 };
 
-/** The gate's line icons: a lock before a login, a diamond before a membership. */
-const GATE_ICONS: Record<Exclude<GateState, 'open'>, { name: string; paths: ReactNode }> = {
-  login: {
-    name: 'lock',
-    paths: (
-      <>
-        <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
-        <path d="M8 10.5V7a4 4 0 0 1 8 0v3.5" />
-      </>
-    ),
-  },
-  member: {
-    name: 'diamond',
-    paths: (
-      <>
-        <path d="M6 4h12l3 5-9 11L3 9z" />
-        <path d="M3 9h18M9 4l3 16M15 4l-3 16" />
-      </>
-    ),
-  },
+/** The gate's icons: an outlined lock before a login, an outlined diamond before a membership. */
+const GATE_ICONS: Record<Exclude<GateState, 'open'>, { name: string; svg: string }> = {
+  login: { name: 'lock', svg: lockOutlined },
+  member: { name: 'diamond', svg: diamondOutlined },
 };
 
 function GateIcon({ state }: { state: Exclude<GateState, 'open'> }) {
   const icon = GATE_ICONS[state];
   return (
-    <svg
-      className={styles.gateIcon}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      aria-hidden
-      data-icon={icon.name}
-    >
-      {icon.paths}
-    </svg>
+    <span className={styles.gateIcon} data-icon={icon.name}>
+      <MaterialIcon svg={icon.svg} size={dp(36)} />
+    </span>
   );
 }
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { AnalysisSectionCard } from '../../../../widgets/analysis_section_card/analysis_section_card';
+import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import { dp } from '../../../../../framework/design_size';
+import { MaterialIcon } from '../../../../widgets/icons/material_icon';
 import styles from './zhuanye_fenxi.module.css';
 
 /** What every section needs beyond its data: the script converter and the lock's action. */
@@ -16,9 +18,9 @@ export function VipLock({ env, convert = false }: { env: SectionEnv; convert?: b
   const text = '开通VIP会员查看完整内容';
   return (
     <div className={styles.lock} data-testid="vip-lock">
-      <svg className={styles.lockIcon} viewBox="0 0 24 24" aria-hidden fill="currentColor">
-        <path d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 8V7a3 3 0 0 1 6 0v3H9z" />
-      </svg>
+      <span className={styles.lockIcon} data-icon="lock">
+        <MaterialIcon svg={lock} size={dp(40)} />
+      </span>
       <div className={styles.lockText}>{convert ? env.convert(text) : text}</div>
       <button type="button" className={styles.lockButton} onClick={() => env.onLock()}>
         立即开通
@@ -77,7 +79,12 @@ export function Bullet({
   const dotClass =
     dot === 'black' ? styles.blackDot : dot === 'grey' ? styles.greyDot : styles.bulletDot;
   return (
-    <div className={dot === 'grey' ? styles.greyBullet : styles.bullet} data-testid="bullet">
+    <div
+      className={
+        dot === 'grey' ? styles.greyBullet : dot === 'black' ? styles.blackBullet : styles.bullet
+      }
+      data-testid="bullet"
+    >
       <span className={dotClass} />
       <span>{children}</span>
     </div>

@@ -18,6 +18,14 @@ import { BaseInfoModel } from '../../models/base_info_model';
 import { GeneralInfoModel } from '../../models/general_info_model';
 import type { JsonMap } from '../../../../utils/json_read';
 import { ZhuanyeFenxiView } from './zhuanye_fenxi_view';
+import diamondOutlined from '@material-design-icons/svg/outlined/diamond.svg?raw';
+import lockFilled from '@material-design-icons/svg/filled/lock.svg?raw';
+import lockOutlined from '@material-design-icons/svg/outlined/lock.svg?raw';
+
+/** The drawing of a packaged icon file. */
+const pathOf = (svg: string) => /<path d="([^"]+)"/.exec(svg)![1]!;
+/** The drawing inside a rendered icon. */
+const drawnPath = (el: Element) => el.querySelector('svg path')?.getAttribute('d');
 
 /** The chart screen's fields the tab reads, counting how often each is read. */
 class FakeChart {
@@ -255,4 +263,29 @@ describe('ZhuanyeFenxiView', () => {
     expect(section(10).textContent).toContain('命宮星垣');
     expect(section(10).textContent).toContain(`命宮：${(c._master.minggong as JsonMap).name}`);
   });
+
+  it('insets the wealth source and the wealth-bearing blocks by 8 design units', () => {
+    draw(seeded());
+    for (const id of ['cai-yuan', 'dan-cai']) {
+      const block = within(section(1)).getByTestId(id);
+      expect(block.getAttribute('style'), id).toContain('padding: 0 calc(8 * var(--dp))');
+    }
+  });
+
+  it.each([
+    [false, 'login', lockOutlined],
+    [true, 'member', diamondOutlined],
+  ])(
+    "draws the gate of a visitor or a non-member (logged in %s) with the icon set's outlined icon, and the section lock with its filled lock",
+    (loggedIn, state, icon) => {
+      runInAction(() => Object.assign(auth, { loggedIn, member: false }));
+      draw(seeded());
+      const gate = section(2).querySelector(
+        `[data-gate="${state}"] [data-testid="analysis-gate"] [data-icon]`,
+      )!;
+      expect(drawnPath(gate)).toBe(pathOf(icon));
+      const lock = within(section(2)).getByTestId('vip-lock').querySelector('[data-icon="lock"]')!;
+      expect(drawnPath(lock)).toBe(pathOf(lockFilled));
+    },
+  );
 });

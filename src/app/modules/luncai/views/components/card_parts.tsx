@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { dp } from '../../../../../framework/design_size';
+import { MaterialIcon } from '../../../../widgets/icons/material_icon';
+import searchOff from '@material-design-icons/svg/filled/search_off.svg?raw';
 import styles from './cards.module.css';
 
 /** The space a card leaves when its data is missing. */
@@ -10,10 +13,7 @@ export function EmptySpace() {
 export function EmptyState({ text }: { text: string }) {
   return (
     <div className={styles.emptyState} data-testid="card-empty-state">
-      <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden>
-        <circle cx="10" cy="10" r="6" fill="none" stroke="#ccc" strokeWidth="2" />
-        <path d="M14.5 14.5 20 20M4 4l16 16" stroke="#ccc" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <MaterialIcon svg={searchOff} size={dp(40)} color="#CCCCCC" />
       <span>{text}</span>
     </div>
   );

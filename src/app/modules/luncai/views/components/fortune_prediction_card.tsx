@@ -6,6 +6,10 @@ import { CanvasView } from '../../../../widgets/canvas_view/canvas_view';
 import { screenMetrics } from '../../../../widgets/canvas_view/screen_metrics';
 import { decadeView, initialDecade, mapAt } from '../../models/report_readers';
 import { paintScoreChart } from '../../painters/chart_painter';
+import { dp } from '../../../../../framework/design_size';
+import { MaterialIcon } from '../../../../widgets/icons/material_icon';
+import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import styles from './cards.module.css';
 
 const convert = (s: string) => ChineseConverter.convert(s);
@@ -75,15 +79,7 @@ export function Arrow({
       data-testid={left ? 'decade-prev' : 'decade-next'}
       onClick={onTap}
     >
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden>
-        <path
-          d={left ? 'M15 5 8 12l7 7' : 'M9 5l7 7-7 7'}
-          fill="none"
-          stroke="#AF9153"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-        />
-      </svg>
+      <MaterialIcon svg={left ? chevronLeft : chevronRight} size={dp(22)} color="#AF9153" />
     </button>
   );
 }

@@ -10,6 +10,7 @@ import {
 import wealth from '../../../../../widgets/wealth_blocks/wealth_blocks.module.css';
 import { AttributeBar } from '../../../../../widgets/attribute_bar/attribute_bar';
 import { caiyuanItems, dangyiValues, sectionLocked } from '../../../models/zhuanye_fenxi';
+import { dp } from '../../../../../../framework/design_size';
 import { Gap, LockableSection, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
@@ -32,7 +33,7 @@ export function CaiYuanYuQiuCaiYiXiang({ map }: { map: JsonMap }) {
   if (map.caiyuan === undefined || map.caiyuan === null) return null;
   const items = caiyuanItems(map.caiyuan);
   return (
-    <div style={{ padding: '0 8px' }} data-testid="cai-yuan">
+    <div style={{ padding: `0 ${dp(8)}` }} data-testid="cai-yuan">
       <Gap h={5} />
       <div className={wealth.content}>{items[0]}</div>
       {items.length >= 2 && (
@@ -79,7 +80,7 @@ export function DanCaiNengLi({ map }: { map: JsonMap }) {
   if (!isJsonMap(d)) return null;
   const [same, other] = dangyiValues(d);
   return (
-    <div style={{ padding: '0 8px' }} data-testid="dan-cai">
+    <div style={{ padding: `0 ${dp(8)}` }} data-testid="dan-cai">
       <Gap h={5} />
       <AttributeBar
         title="党异:"

@@ -3,7 +3,7 @@ import { tr } from '../../../../../translations/tr';
 import { cssColor } from '../../../../../utils/color_utils';
 import { IconUtils } from '../../../../../utils/icon_utils';
 import type { JsonMap } from '../../../../../utils/json_read';
-import { WuxingRadarChart } from '../../../../../widgets/wuxing_radar/wuxing_radar_chart';
+import { WuxingRadarChart } from '../../../../../widgets/wuxing_radar/wuxing_radar';
 import {
   groupRecords,
   lowTexts,
@@ -17,8 +17,6 @@ import {
 } from '../../../models/zhuanye_fenxi';
 import type { SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
-
-const RADAR_SIZE = 200;
 
 function Line({ text }: { text: string }) {
   return (
@@ -54,11 +52,9 @@ export const NengLiangYuQiuCaiFangShi = observer(function NengLiangYuQiuCaiFangS
     <div data-testid="neng-liang">
       <div className={styles.radarRow}>
         <div className={styles.radarBox}>
-          <WuxingRadarChart
-            values={radarValues(padded)}
-            labels={padded.map((r) => r.wuxing)}
-            size={RADAR_SIZE}
-          />
+          <div className={styles.radarSquare}>
+            <WuxingRadarChart values={radarValues(padded)} labels={padded.map((r) => r.wuxing)} />
+          </div>
         </div>
         <div className={styles.legendBox} data-testid="energy-legend">
           {padded.map((r, i) => (

@@ -10,6 +10,7 @@ import {
   shiShenDesc,
   textList,
 } from '../../../models/zhuanye_fenxi';
+import { dp } from '../../../../../../framework/design_size';
 import { Gap, VipLock, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 
@@ -57,20 +58,20 @@ function CareerPalace({ cp }: { cp: JsonMap }) {
   const yueling = isJsonMap(cp.yueling) ? cp.yueling : null;
   return (
     <div data-testid="career-palace">
-      <div className={styles.caption} style={{ fontSize: 16 }}>
+      <div className={styles.caption} style={{ fontSize: dp(16) }}>
         <span className={styles.captionBar} />
         事业贵人
       </div>
       <Gap h={10} />
       {group && (
-        <div className={styles.paragraph} style={{ color: '#333', marginBottom: 16 }}>
+        <div className={styles.paragraph} style={{ color: '#333', marginBottom: dp(16) }}>
           {group}
         </div>
       )}
       <Gap h={10} />
       <CareerPalaceChart cp={cp} />
       <Gap h={30} />
-      <div style={{ fontSize: 14, fontWeight: 500, color: '#333' }}>
+      <div style={{ fontSize: dp(14), fontWeight: 500, color: '#333' }}>
         您的事业宫为{asString(cp.middle)}，请留意符合下述条件的长辈、领导、前辈及合作伙伴
       </div>
       <Gap h={10} />
@@ -83,7 +84,7 @@ function CareerPalace({ cp }: { cp: JsonMap }) {
       {yueling && present(yueling, 'dizhi') && (
         <div>
           {textList(yueling.dizhi).map((b, i) => (
-            <div key={i} style={{ marginBottom: 10 }}>
+            <div key={i} style={{ marginBottom: dp(10) }}>
               <div className={styles.monthRow}>
                 <span>{monthDescription(b)}</span>
               </div>
@@ -115,7 +116,7 @@ export function YouLiJianYi({
           {present(fc, 'wuxing') && (
             <div>
               {textList(fc.wuxing).map((t, i) => (
-                <div key={i} style={{ marginBottom: 10 }}>
+                <div key={i} style={{ marginBottom: dp(10) }}>
                   <DotItem text={t} />
                 </div>
               ))}

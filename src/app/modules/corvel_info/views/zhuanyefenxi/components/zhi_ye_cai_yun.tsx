@@ -5,6 +5,7 @@ import { IconUtils, assetUrl } from '../../../../../utils/icon_utils';
 import { asString, isJsonMap, type JsonMap } from '../../../../../utils/json_read';
 import { AnalysisSectionCard } from '../../../../../widgets/analysis_section_card/analysis_section_card';
 import { firstKey, textList } from '../../../models/zhuanye_fenxi';
+import { dp } from '../../../../../../framework/design_size';
 import { Bullet, type SectionEnv } from '../section_parts';
 import styles from '../zhuanye_fenxi.module.css';
 import { NengLiangYuQiuCaiFangShi } from './neng_liang_yu_qiu_cai_fang_shi';
@@ -70,7 +71,7 @@ function FaZhanJianYi({ luncaiMap, env }: { luncaiMap: JsonMap; env: SectionEnv 
   );
   return (
     <div className={styles.indent} data-testid="career-suggestions">
-      <div className={styles.heading} style={{ fontSize: 14 }}>
+      <div className={styles.heading} style={{ fontSize: dp(14) }}>
         {env.convert('更多职业建议：')}
       </div>
       {items.length === 0 ? (
