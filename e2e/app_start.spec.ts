@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandInControl } from './fixtures';
-import { answerNoUpdate, startLoggedInAs, startWithConsent, topPage } from './account_helpers';
+import {
+  answerNoUpdate,
+  loginOnPage,
+  startLoggedInAs,
+  startWithConsent,
+  topPage,
+} from './account_helpers';
 import type { AppShellState } from '../stand-in/routes/app_shell';
+import { sendPush, type PushServiceState } from '../stand-in/routes/push_service';
 
 /** The top page of the stack, as the navigator draws it. */
 
@@ -247,6 +254,30 @@ test.describe('returning starts', () => {
     await expect(home.getByTestId('home-chart-pill')).toBeAttached();
     await standIn.waitForRequest({ path: '/v1/calc/fortune/daily' });
     await expect(home).toBeHidden();
+  });
+
+  test("the shell's AI page is built beneath the home tab and draws its restored chat once it is first shown", async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnPage(page, standIn);
+    await page.reload();
+    const bar = page.getByTestId('tab-bar');
+    const ai = page.locator('[data-tab-page="qinsu"]');
+    const list = ai.getByTestId('ai-message-list');
+    // the chat restores its conversation beneath home, and draws none of its rows yet
+    await expect(ai.getByTestId('ai-mode-selector')).toContainText('刘洋 & 孙丽');
+    await expect(bar.locator('[data-tab="home"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.locator('[data-message-type]')).toHaveCount(0);
+    // an action link shows the AI page: its rows come
+    sendPush(standIn.state<PushServiceState>('push'), {
+      kind: 'open',
+      payload: JSON.stringify({ actionType: 1, actionValue: 'changetab?=2' }),
+    });
+    await expect(bar.locator('[data-tab="qinsu"]')).toHaveAttribute('aria-selected', 'true', {
+      timeout: 10_000,
+    });
+    await expect(list.getByText('我们能成为长久的朋友吗？')).toBeVisible();
   });
 
   test('logged in: all five tabs are built, and each request goes out once', async ({

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { drawLater } from './start_schedule';
 import styles from './navigator_view.module.css';
 
 /**
@@ -42,22 +43,30 @@ export function PageFailed({ onRetry }: PageFailedProps) {
 /**
  * Draws a page that is built once its binding's code has arrived. When the code cannot be
  * fetched the page shows `Failed` with a retry, which fetches it again through `rebuild`.
+ *
+ * The page is drawn as a transition once its code is in: React builds it in slices between which
+ * the browser paints and takes input, not in the one task that took the code. `onDrawn` is told
+ * once the page, or its failure, has been committed.
  */
 export function DeferredPage({
   ready,
   rebuild,
   Failed = PageFailed,
+  onDrawn,
 }: {
   ready: Promise<ReactNode>;
   rebuild?: (() => Promise<ReactNode>) | null;
   Failed?: PageFailedView;
+  onDrawn?: () => void;
 }) {
   const [attempt, setAttempt] = useState(ready);
   const [state, setState] = useState<{ element?: ReactNode; failed?: boolean }>({});
   useEffect(() => {
     let live = true;
     attempt.then(
-      (element) => live && setState({ element }),
+      (element) => {
+        if (live) drawLater(() => setState({ element }));
+      },
       (error: unknown) => {
         console.error('[Navigator] page could not be built:', error);
         if (live) setState({ failed: true });
@@ -67,6 +76,13 @@ export function DeferredPage({
       live = false;
     };
   }, [attempt]);
+  const settled = state.failed === true || 'element' in state;
+  const told = useRef(false);
+  useEffect(() => {
+    if (!settled || told.current) return;
+    told.current = true;
+    onDrawn?.();
+  }, [settled, onDrawn]);
   if (state.failed) {
     const retry = rebuild
       ? () => {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /**
  * When start-up work runs. A first frame should hold only what the user sees: requests,
@@ -92,4 +92,18 @@ export function useAfterPaint(): boolean {
     [painted],
   );
   return painted;
+}
+
+/**
+ * Whether the page a component is drawn in has been on the screen: a page built beneath the one
+ * shown (a tab of the shell not selected yet) has not. Outside such a page, true.
+ */
+export const PageShownContext = createContext(true);
+
+/**
+ * False while the calling component's page is built without being shown, true from its first
+ * showing on: a list that draws many rows may draw them from then.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }

@@ -4,6 +4,7 @@ import { nav } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { DeferredPage } from '../../../framework/page_loading';
 import { useController, useService } from '../../../framework/route_context';
+import { PageShownContext } from '../../../framework/start_schedule';
 import { Haptics } from '../../../platform/haptics';
 import { FloatingButton } from '../../widgets/floating_button/floating_button';
 import { AuthService } from '../../services/auth_service';
@@ -18,6 +19,7 @@ import { HomeView } from '../home/home_view';
 import { LcView } from '../lc/lc_view';
 import { MineViewV2 } from '../mine/mine_view_v2';
 import { TAB_TAGS, TarbarController } from './tarbar_controller';
+import { PageDrawn, usePagesBuilt } from './tab_page_build';
 import { _consultationIcon, lottieActiveIconWidget, lottieStaticIcon, TabBadge } from './tab_icons';
 import styles from './tarbar_view.module.css';
 
@@ -52,11 +54,12 @@ export function tamriIconTab(): BarItem[] {
 
 /**
  * A tab page whose code comes as the page is built; a fetch that fails shows the page's failure
- * with a retry in that tab alone, the shell and its other pages staying as they are.
+ * with a retry in that tab alone, the shell and its other pages staying as they are. `onDrawn`
+ * is told once the page or its failure is drawn.
  */
-function TabPageCode({ load }: { load: () => Promise<ReactNode> }) {
+function TabPageCode({ load, onDrawn }: { load: () => Promise<ReactNode>; onDrawn: () => void }) {
   const [ready] = useState(load);
-  return <DeferredPage ready={ready} rebuild={load} />;
+  return <DeferredPage ready={ready} rebuild={load} onDrawn={onDrawn} />;
 }
 
 const loadCorvelTabPage = () => import('../corvel/corvel_tab_page');
@@ -74,7 +77,7 @@ const CorvelTabBody = observer(function CorvelTabBody({
 });
 
 /** The chart-entry tab with its own controller, kept for the whole run. */
-function CorvelTabWidget({ shell }: { shell: TarbarController }) {
+function CorvelTabWidget({ shell, onDrawn }: { shell: TarbarController; onDrawn: () => void }) {
   const [formKey] = useState(() => new CorvelFormKey());
   const load = useCallback(
     () =>
@@ -83,15 +86,15 @@ function CorvelTabWidget({ shell }: { shell: TarbarController }) {
       )),
     [shell, formKey],
   );
-  return <TabPageCode load={load} />;
+  return <TabPageCode load={load} onDrawn={onDrawn} />;
 }
 
 const loadAiv2TabPage = () =>
   import('../../modules/aiv2/tab_page').then(({ default: Page }) => <Page />);
 
 /** The AI page of the shell. */
-function Aiv2TabWidget() {
-  return <TabPageCode load={loadAiv2TabPage} />;
+function Aiv2TabWidget({ onDrawn }: { onDrawn: () => void }) {
+  return <TabPageCode load={loadAiv2TabPage} onDrawn={onDrawn} />;
 }
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: TarbarController }) {
@@ -147,22 +150,25 @@ const CornerOverlay = observer(function CornerOverlay({ popups }: { popups: Popu
 
 /**
  * The tab shell: the bottom bar, the corner offer and the exit policy, and the five pages in one
- * stack; every page is built at start-up and stays, keeping its state.
+ * stack. All five are built when the shell is first shown, the shown tab's first and then one
+ * page a task, and each stays, keeping its state.
  */
 export const TarbarView = observer(function TarbarView() {
   const controller = useController(TarbarController);
   const popups = useService(PopupManager);
   const [exit] = useState(() => ExitService.to);
-  const pages = useMemo(
-    () => [
-      <HomeView key="home_view" />,
-      <CorvelTabWidget key="corvel_tab" shell={controller} />,
-      <Aiv2TabWidget key="aiv2_tab" />,
-      <LcView key="lc_view" />,
-      <MineViewV2 key="mine_view_v2" />,
-    ],
-    [controller],
-  );
+  const { isBuilt, isShown, onDrawn } = usePagesBuilt(controller.selectedIndex);
+  const pages = useMemo(() => {
+    const drawnAt = (i: number) => () => onDrawn(i);
+    // the pages with code of their own say when they are drawn; the others once committed
+    return [
+      [<HomeView key="home_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(0)} />],
+      <CorvelTabWidget key="corvel_tab" shell={controller} onDrawn={drawnAt(1)} />,
+      <Aiv2TabWidget key="aiv2_tab" onDrawn={drawnAt(2)} />,
+      [<LcView key="lc_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(3)} />],
+      [<MineViewV2 key="mine_view_v2" />, <PageDrawn key="drawn" onDrawn={drawnAt(4)} />],
+    ];
+  }, [controller, onDrawn]);
   const frame = (
     <div className={styles.frame} data-testid="tarbar">
       <div className={styles.body}>
@@ -173,7 +179,9 @@ export const TarbarView = observer(function TarbarView() {
             hidden={i !== controller.selectedIndex}
             data-tab-page={TAB_TAGS[i]}
           >
-            {page}
+            <PageShownContext.Provider value={isShown(i)}>
+              {isBuilt(i) ? page : null}
+            </PageShownContext.Provider>
           </div>
         ))}
         <CornerOverlay popups={popups} />

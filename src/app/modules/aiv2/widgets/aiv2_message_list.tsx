@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { usePageShown } from '../../../../framework/start_schedule';
 import type { CorvelHepanV2 } from '../../../models/corvel_hepan_v2';
 import type { HepanCategory } from '../../../models/hepan_category';
 import { isJsonMap, type JsonMap } from '../../../utils/json_read';
@@ -153,6 +154,9 @@ const OldestEnd = observer(function OldestEnd({
   );
 });
 
+/** What the list draws before its page is first shown: no rows, and no end that asks for more. */
+const NOT_YET: readonly ChatMessage[] = [];
+
 /** The conversation, newest at the bottom; it starts at the top and grows downwards. */
 export const Aiv2MessageList = observer(function Aiv2MessageList({
   repository,
@@ -169,8 +173,10 @@ export const Aiv2MessageList = observer(function Aiv2MessageList({
 }) {
   const root = useRef<HTMLDivElement>(null);
   // a page of history, or a restored conversation, is many bubbles of markdown: they are drawn
-  // in slices between which the browser handles input and paints, not in one long task
-  const items = useDeferredValue(repository.items);
+  // in slices between which the browser handles input and paints, not in one long task; in a
+  // page built beneath the one shown (the shell's AI tab), from that page's first showing on
+  const shown = usePageShown();
+  const items = useDeferredValue(shown ? repository.items : NOT_YET);
   return (
     <div
       className={styles.list}
@@ -197,7 +203,7 @@ export const Aiv2MessageList = observer(function Aiv2MessageList({
           commonQuestions={m.type === MessageType.commonQuestions ? commonQuestions : null}
         />
       ))}
-      <OldestEnd repository={repository} rootRef={root} />
+      {items !== NOT_YET && <OldestEnd repository={repository} rootRef={root} />}
     </div>
   );
 });
