@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import DOMPurify from 'dompurify';
 import MarkdownIt from 'markdown-it';
 import { render } from '@testing-library/react';
-import { renderMarkdown, MarkdownBlocks, MarkdownView } from './markdown_view';
+import { renderMarkdown, MarkdownBlocks } from './markdown_blocks';
+import { MarkdownView } from './markdown_view';
 
 describe('answer Markdown', () => {
   it.each([
@@ -93,7 +94,8 @@ describe('answer Markdown', () => {
       const sanitize = vi.spyOn(DOMPurify, 'sanitize');
       const parse = vi.spyOn(MarkdownIt.prototype, 'parse');
       rerender(view(next));
-      expect(sanitize).toHaveBeenCalledTimes(changed.length);
+      const sanitised = sanitize.mock.calls.map(([html]) => String(html).split('<p>').length - 1);
+      expect(sanitised.reduce((a, b) => a + b, 0)).toBe(changed.length);
       expect(parse.mock.calls.some(([source]) => String(source).includes('第0段'))).toBe(whole);
       sanitize.mockRestore();
       parse.mockRestore();
@@ -134,6 +136,10 @@ describe('answer Markdown', () => {
     [
       'a definition read long before its use',
       '[a]: https://e.com/a\n\n一\n\n二\n\n见[甲][a]\n\n三\n',
+    ],
+    [
+      'raw HTML, a wrapper among it',
+      '<img src=x onerror="a()">\n\n<section>甲</section>\n\n</section><script>b()</script>\n\n尾',
     ],
     ['line ends of either kind', '一\r\n二\r\n\r\n- 三\r- 四\r\n\r\n五'],
   ])(
