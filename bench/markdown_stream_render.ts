@@ -4,48 +4,18 @@
 // fresh reader that reads, renders and sanitises the whole text again; then the time of a first
 // reading of the whole answer, as when a finished answer is opened. Medians, 95th percentiles and
 // the longest, in ms. Run: npx tsx bench/markdown_stream_render.ts
-import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
+import { bundledPage } from './bundled_page';
+import { longMarkdownAnswer } from './long_answer';
 
 const PIECE = 120;
 const OPENINGS = 20;
 
-/** Headings, lists, emphasis, quotes and code, 16,000 characters, as the AI benchmarks stream. */
-function longAnswer(): string {
-  const parts: string[] = [];
-  let n = 0;
-  while (parts.join('').length < 16_000) {
-    n++;
-    parts.push(
-      `## 第${n}部分\n\n日主**甲木**生于冬月，*水旺木漂*，宜以火土调候。流年${n}月宜守不宜攻。\n\n` +
-        `- 事业：稳中求进，贵人在东南。\n- 财运：正财平稳，偏财需谨慎。\n\n> 以上仅供参考。\n\n` +
-        '`喜用：火、土`\n\n',
-    );
-  }
-  return parts.join('').slice(0, 16_000);
-}
-
-const bundle = await build({
-  stdin: {
-    contents: `import { MarkdownBlocks } from './src/app/widgets/markdown/markdown_blocks';
-      window.MarkdownBlocks = MarkdownBlocks;`,
-    resolveDir: process.cwd(),
-    loader: 'ts',
-  },
-  bundle: true,
-  write: false,
-  format: 'iife',
-  minify: true,
-});
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage();
-await page.setContent('<!DOCTYPE html><html><body></body></html>');
+const { browser, page } = await bundledPage(
+  `import { MarkdownBlocks } from './src/app/widgets/markdown/markdown_blocks';
+    window.MarkdownBlocks = MarkdownBlocks;`,
+);
 // tsx keeps function names with a helper that the page does not have
 await page.evaluate('window.__name = (f) => f;');
-await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 const figures = await page.evaluate(
@@ -69,7 +39,7 @@ const figures = await page.evaluate(
     for (let i = 0; i < openings; i++) opening.push(time(() => new Blocks().render(text)));
     return { keeping, fresh, opening };
   },
-  { text: longAnswer(), piece: PIECE, openings: OPENINGS },
+  { text: longMarkdownAnswer(16_000), piece: PIECE, openings: OPENINGS },
 );
 await browser.close();
 
