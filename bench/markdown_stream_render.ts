@@ -49,7 +49,9 @@ const summary = (xs: number[]) => {
   return `median ${at(0.5).toFixed(2)}, p95 ${at(0.95).toFixed(2)}, longest ${s.at(-1)!.toFixed(2)}`;
 };
 console.log(`${figures.keeping.length} flushes of ${PIECE} characters, 4x CPU, ms per flush:`);
-console.log(`  the view's reader, keeping settled blocks: ${summary(figures.keeping)}`);
+console.log(
+  `  the view's reader, keeping settled blocks: ${summary(figures.keeping)} (the longest at flush ${figures.keeping.indexOf(Math.max(...figures.keeping)) + 1})`,
+);
 console.log(`  the whole text read afresh:               ${summary(figures.fresh)}`);
 console.log(
   `a first reading of all 16,000 characters (${OPENINGS} times): ${summary(figures.opening)}`,
