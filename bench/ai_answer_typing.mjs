@@ -15,6 +15,7 @@ import {
   openBenchApp,
   loginOnFirstStart,
 } from './bench_app';
+import { longMarkdownAnswer } from './long_answer';
 
 const BUDGET_MS = 50;
 const RUNS = 3;
@@ -22,25 +23,10 @@ const LONG = 8_000;
 const TOTAL = 13_000;
 const KEYS = 30;
 
-/** Headings, lists, emphasis, quotes and code, `TOTAL` characters. */
-function longAnswer() {
-  const parts = [];
-  let n = 0;
-  while (parts.join('').length < TOTAL) {
-    n++;
-    parts.push(
-      `## 第${n}部分\n\n日主**甲木**生于冬月，*水旺木漂*，宜以火土调候。流年${n}月宜守不宜攻。\n\n` +
-        `- 事业：稳中求进，贵人在东南。\n- 财运：正财平稳，偏财需谨慎。\n\n> 以上仅供参考。\n\n` +
-        '`喜用：火、土`\n\n',
-    );
-  }
-  return parts.join('').slice(0, TOTAL);
-}
-
 const { standIn, page, close } = await openBenchApp({ distDir: benchArg('--dist') });
 answerNoUpdate(standIn);
 const ai = standIn.state('ai');
-ai.fixedAnswer = longAnswer();
+ai.fixedAnswer = longMarkdownAnswer(TOTAL);
 ai.chunkDelayMs = 10;
 ai.credits[10001] = 1000;
 

@@ -6,28 +6,14 @@
 // Run after a build: npx tsx bench/ai_stream_render.mjs
 import { recordFrames } from './frame_recorder.mjs';
 import { openBenchApp, loginOnFirstStart } from './bench_app';
+import { longMarkdownAnswer } from './long_answer';
 
 const PACE_MS = 3;
 const { standIn, page, close } = await openBenchApp();
 await recordFrames(page);
 
-/** A long answer: headings, lists, emphasis, quotes and code, 16,000 characters. */
-function longAnswer() {
-  const parts = [];
-  let n = 0;
-  while (parts.join('').length < 16_000) {
-    n++;
-    parts.push(
-      `## 第${n}部分\n\n日主**甲木**生于冬月，*水旺木漂*，宜以火土调候。流年${n}月宜守不宜攻。\n\n` +
-        `- 事业：稳中求进，贵人在东南。\n- 财运：正财平稳，偏财需谨慎。\n\n> 以上仅供参考。\n\n` +
-        '`喜用：火、土`\n\n',
-    );
-  }
-  return parts.join('').slice(0, 16_000);
-}
-
 const ai = standIn.state('ai');
-ai.fixedAnswer = longAnswer();
+ai.fixedAnswer = longMarkdownAnswer(16_000);
 ai.chunkDelayMs = PACE_MS;
 ai.credits[10001] = 1000;
 

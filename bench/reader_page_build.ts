@@ -2,8 +2,7 @@
 // the reading style sheet, in Chromium (the code bundled as the app bundles it). Prints the
 // median and 95th percentile of 200 builds after 20 warm-up ones.
 // Run: npx tsx bench/reader_page_build.ts
-import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
+import { bundledPage } from './bundled_page';
 import { BOOKS } from '../stand-in/routes/reading_texts';
 
 const RUNS = 200;
@@ -13,25 +12,10 @@ const longest = BOOKS.flatMap((b) => b.chapters).reduce((a, b) =>
   b.content.length > a.content.length ? b : a,
 );
 
-const bundle = await build({
-  stdin: {
-    contents: `import { readerPage } from './src/app/modules/book_detail/widgets/reader_page';
-      window.readerPage = readerPage;`,
-    resolveDir: process.cwd(),
-    loader: 'ts',
-  },
-  bundle: true,
-  write: false,
-  format: 'iife',
-  minify: true,
-});
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-const page = await browser.newPage();
-await page.setContent('<!DOCTYPE html><html><body></body></html>');
-await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+const { browser, page } = await bundledPage(
+  `import { readerPage } from './src/app/modules/book_detail/widgets/reader_page';
+    window.readerPage = readerPage;`,
+);
 const times = await page.evaluate(
   ({ text, runs, warmUp }) => {
     const w = window as unknown as { readerPage: (c: string, f: number, l: number) => string };

@@ -1,87 +1,8 @@
-import { memo, useMemo, type CSSProperties } from 'react';
-import DOMPurify from 'dompurify';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { dp } from '../../../framework/design_size';
-import MarkdownIt from 'markdown-it';
+import { MarkdownBlocks } from './markdown_blocks';
 import styles from './markdown_view.module.css';
 import { errorText } from '../../utils/error_text';
-
-let engine: MarkdownIt | null = null;
-
-/** Markdown without raw HTML; pictures come out as their alt text and links lead nowhere. */
-function markdown(): MarkdownIt {
-  if (engine) return engine;
-  const md = new MarkdownIt({ html: false, linkify: false, breaks: false });
-  md.renderer.rules.image = (tokens, idx) => md.utils.escapeHtml(tokens[idx]!.content);
-  md.renderer.rules.link_open = () => '<a role="link" aria-disabled="true">';
-  engine = md;
-  return md;
-}
-
-const ALLOWED_TAGS = [
-  'p',
-  'br',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'strong',
-  'em',
-  'del',
-  's',
-  'code',
-  'pre',
-  'blockquote',
-  'ul',
-  'ol',
-  'li',
-  'a',
-  'hr',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
-];
-
-/** Markup made safe: only the tags markdown makes, links without targets. */
-function sanitize(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: ['role', 'aria-disabled', 'start'],
-  });
-}
-
-/** The answer text as safe HTML; throws when the text cannot be rendered. */
-export function renderMarkdown(text: string): string {
-  return sanitize(markdown().render(text));
-}
-
-/**
- * The text read as one Markdown document (a reference link finds its definition anywhere in it,
- * soft line breaks join as CommonMark says), rendered as safe HTML one top-level block at a time,
- * so that a growing answer changes only the markup of the blocks that changed. Throws when the
- * text cannot be rendered.
- */
-export function renderMarkdownBlocks(text: string): string[] {
-  const md = markdown();
-  const env = {};
-  const tokens = md.parse(text, env);
-  const blocks: string[] = [];
-  let from = 0;
-  for (let i = 0; i <= tokens.length; i++) {
-    const token = tokens[i];
-    // a block starts at every token of the top level that does not close one
-    if (i === tokens.length || (i > from && token!.level === 0 && token!.nesting !== -1)) {
-      const html = sanitize(md.renderer.render(tokens.slice(from, i), md.options, env));
-      if (html.trim() !== '') blocks.push(html);
-      from = i;
-    }
-  }
-  return blocks;
-}
 
 /** Finished blocks go into groups of this many, each drawn only while it is in or near the view. */
 const BLOCKS_PER_GROUP = 8;
@@ -94,9 +15,10 @@ const MarkdownBlock = memo(function MarkdownBlock({ html }: { html: string }) {
 
 /**
  * Markdown at a size and colour: the whole text as one document, memoised on its inputs, drawn
- * block by block: while an answer grows only the blocks whose markup changed are drawn again, and
- * of the blocks before the last only the groups in or near the view are laid out and painted
- * again when it moves them. A text that fails to render shows as it is.
+ * block by block: while an answer grows only its open end is read again and only the blocks whose
+ * markup changed are rendered, sanitised and drawn again, and of the blocks before the last only
+ * the groups in or near the view are laid out and painted again when it moves them. A text that
+ * fails to render shows as it is.
  */
 export const MarkdownView = memo(function MarkdownView({
   text,
@@ -109,17 +31,18 @@ export const MarkdownView = memo(function MarkdownView({
   size: number;
   testId?: string;
 }) {
+  const [blocksOf] = useState(() => new MarkdownBlocks());
   const blocks = useMemo(() => {
     if (text === '') return [];
     try {
-      return renderMarkdownBlocks(text);
+      return blocksOf.render(text);
     } catch (error) {
       console.log(
         `Markdown 渲染错误: ${errorText(error)} 堆栈跟踪: ${error instanceof Error ? (error.stack ?? '') : ''}`,
       );
       return null;
     }
-  }, [text]);
+  }, [blocksOf, text]);
   const look = { color, fontSize: dp(size), '--md-s': size, '--md-color': color } as CSSProperties;
   if (blocks === null) {
     return (
