@@ -313,8 +313,16 @@ describe('start-up order', () => {
         order.push('services after consent');
       },
     );
+    expect(shell.pages).toEqual([]);
     registry.put(TarbarController, shell);
-    // in onInit itself: the stored tab, the tab request and the carrier's preflight
+    // in onInit itself: the pages, the stored tab, the tab request and the carrier's preflight
+    expect(shell.pages.map((p) => `${p.key} ${p.tag}`)).toEqual([
+      'home_view home',
+      'corvel_tab corvel',
+      'aiv2_tab qinsu',
+      'lc_view lingchong',
+      'mine_view_v2 mine',
+    ]);
     expect([shell.selectedIndex, shell.displayFlag]).toEqual([4, true]);
     expect(order).toEqual(['/layout-config/get tab_index', 'carrier preflight']);
     expect(registry.isRegistered(InvitationController)).toBe(true);

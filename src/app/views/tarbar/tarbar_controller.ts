@@ -39,6 +39,21 @@ const _tabTagToIndex: Record<string, number> = {
 /** Keys of the page names that the "page_switch" event reports, by tab index. */
 const PAGE_NAME_KEYS = ['home', 'corvel', 'reading', 'old_calendar', 'mine'];
 
+/** One page of the shell: the key that keeps its state and the tag of its tab. */
+export interface TabPage {
+  readonly key: string;
+  readonly tag: string;
+}
+
+/** The shell's pages, in tab order. */
+const TAB_PAGES: readonly TabPage[] = [
+  { key: 'home_view', tag: 'home' },
+  { key: 'corvel_tab', tag: 'corvel' },
+  { key: 'aiv2_tab', tag: 'qinsu' },
+  { key: 'lc_view', tag: 'lingchong' },
+  { key: 'mine_view_v2', tag: 'mine' },
+];
+
 const DOUBLE_TAP_MS = 400;
 const PIN_PROMPT_AT_READY_MS = 1200;
 
@@ -58,6 +73,8 @@ export class TarbarController implements TabShell, Lifecycle {
   pendingGuidanceEditInfo: EditUserInfo | null = null;
   displayFlag = false;
   lastHomeTapTime: number | null = null;
+  /** The tab pages in tab order, set once when the shell starts; the view draws them. */
+  pages: readonly TabPage[] = [];
 
   private readonly life = new ControllerLifecycle(() => this.clock);
   /** The start-up chain; its timers are this controller's, cancelled when it closes. */
@@ -126,6 +143,7 @@ export class TarbarController implements TabShell, Lifecycle {
   onInit(): void {
     // the gate looks at the route stack on the next turn, once the shell is the current route
     this.life.after(0, () => void this._checkAuthAndGuidance());
+    if (this.pages.length === 0) this.pages = TAB_PAGES;
     // the stored first tab is applied at once, before the shell's first frame; the server's
     // value follows whenever it comes
     void this.getSelectIndex();

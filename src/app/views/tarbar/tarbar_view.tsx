@@ -161,23 +161,27 @@ export const TarbarView = observer(function TarbarView() {
   const pages = useMemo(() => {
     const drawnAt = (i: number) => () => onDrawn(i);
     // the pages with code of their own say when they are drawn; the others once committed
-    return [
-      [<HomeView key="home_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(0)} />],
-      <CorvelTabWidget key="corvel_tab" shell={controller} onDrawn={drawnAt(1)} />,
-      <Aiv2TabWidget key="aiv2_tab" onDrawn={drawnAt(2)} />,
-      [<LcView key="lc_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(3)} />],
-      [<MineViewV2 key="mine_view_v2" />, <PageDrawn key="drawn" onDrawn={drawnAt(4)} />],
-    ];
+    const byKey: Record<string, ReactNode> = {
+      home_view: [<HomeView key="home_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(0)} />],
+      corvel_tab: <CorvelTabWidget key="corvel_tab" shell={controller} onDrawn={drawnAt(1)} />,
+      aiv2_tab: <Aiv2TabWidget key="aiv2_tab" onDrawn={drawnAt(2)} />,
+      lc_view: [<LcView key="lc_view" />, <PageDrawn key="drawn" onDrawn={drawnAt(3)} />],
+      mine_view_v2: [
+        <MineViewV2 key="mine_view_v2" />,
+        <PageDrawn key="drawn" onDrawn={drawnAt(4)} />,
+      ],
+    };
+    return controller.pages.map((page) => ({ tag: page.tag, page: byKey[page.key] }));
   }, [controller, onDrawn]);
   const frame = (
     <div className={styles.frame} data-testid="tarbar">
       <div className={styles.body}>
-        {pages.map((page, i) => (
+        {pages.map(({ tag, page }, i) => (
           <div
-            key={TAB_TAGS[i]}
+            key={tag}
             className={styles.tabPage}
             hidden={i !== controller.selectedIndex}
-            data-tab-page={TAB_TAGS[i]}
+            data-tab-page={tag}
           >
             <PageShownContext.Provider value={isShown(i)}>
               {isBuilt(i) ? page : null}
