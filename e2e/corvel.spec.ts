@@ -128,7 +128,8 @@ test.describe('chart entry', () => {
     // sent again: saved in 朋友, opened, and listed in the account's records
     await form.getByRole('button', { name: '朋友' }).click();
     await form.getByTestId('corvel-form-submit').click();
-    await expect(page.locator('[data-route="/corvel-info"]')).toBeVisible();
+    // the chart closed a moment ago may still be leaving: the one on top is the new one
+    await expect(topPage(page)).toHaveAttribute('data-route', '/corvel-info');
     const saved = standIn
       .state<RecordsState>('records')
       .charts.find((c) => c.name === '何小满' && c.isSave);
