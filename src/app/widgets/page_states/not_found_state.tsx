@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../translations/tr';
 import { PageStateView } from './page_state_view';
+import inbox from '@material-design-icons/svg/outlined/inbox.svg?raw';
 
 /**
  * What a page shows when it was opened without what it shows (no id, no record): no request is
@@ -16,7 +17,7 @@ export const NotFoundState = observer(function NotFoundState({
 }) {
   return (
     <PageStateView
-      icon="📥"
+      icon={inbox}
       title={tr('no_data')}
       detail={detail}
       action={tr('back')}

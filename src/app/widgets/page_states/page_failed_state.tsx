@@ -4,6 +4,7 @@ import type { PageFailedProps } from '../../../framework/page_loading';
 import { CustomAppBar } from '../custom_app_bar/custom_app_bar';
 import { tr } from '../../translations/tr';
 import { PageStateView } from './page_state_view';
+import warning from '@material-design-icons/svg/outlined/warning.svg?raw';
 
 /**
  * A page that could not be built (its code could not be fetched, or it failed to draw): the
@@ -16,7 +17,7 @@ export const PageFailedState = observer(function PageFailedState({ onRetry }: Pa
       <CustomAppBar title="" />
       <div role="alert">
         <PageStateView
-          icon="⚠️"
+          icon={warning}
           title={tr('web_load_failed_check_network')}
           action={onRetry ? tr('retry') : tr('back')}
           onAction={onRetry ?? (() => void nav.back())}

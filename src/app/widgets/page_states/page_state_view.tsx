@@ -1,6 +1,11 @@
+import { dp } from '../../../framework/design_size';
+import { MaterialIcon } from '../icons/material_icon';
 import styles from './page_states.module.css';
 
-/** The face of a page's state in place of its content: an icon, a title, a line, one button. */
+/**
+ * The face of a page's state in place of its content: an icon of the icon set (its file as text),
+ * a title, a line, one button.
+ */
 export function PageStateView({
   icon,
   title,
@@ -18,9 +23,7 @@ export function PageStateView({
 }) {
   return (
     <div className={styles.state} data-testid={testId}>
-      <span className={styles.icon} aria-hidden>
-        {icon}
-      </span>
+      <MaterialIcon svg={icon} size={dp(48)} color="#ccc" className={styles.icon} />
       <span className={styles.title}>{title}</span>
       {detail ? <span>{detail}</span> : null}
       <button
